@@ -1,0 +1,45 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings come from the environment:
+ * - EXPO_PUBLIC_HR_API_BASE_URL: the HR server's origin (https in a release build).
+ * - EXPO_PUBLIC_FIREBASE_API_KEY, _APP_ID, _PROJECT_ID, _MESSAGING_SENDER_ID, _STORAGE_BUCKET:
+ *   the push-messaging project's options; GOOGLE_SERVICES_JSON: its google-services.json file.
+ * - EXPO_PUBLIC_MAPBOX_ACCESS_TOKEN: the static-map service's access token.
+ * - GOOGLE_MAPS_API_KEY: the Android map view's key.
+ * - APP_RELEASE=1 (or an EAS "production" profile) marks a release build.
+ */
+const release = process.env.APP_RELEASE === '1' || process.env.EAS_BUILD_PROFILE === 'production';
+const baseUrl = process.env.EXPO_PUBLIC_HR_API_BASE_URL ?? '';
+
+if (release && !/^https:\/\/[^/]+/.test(baseUrl)) {
+  throw new Error('A release build needs EXPO_PUBLIC_HR_API_BASE_URL set to an https:// address.');
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Hadir',
+  slug: 'hadir',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'hadir',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'id.hadir.attendance',
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
+    config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY } },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: undefined },
+  plugins: [
+    'expo-font',
+    ['expo-splash-screen', { backgroundColor: '#FD79A8' }],
+    ['expo-location', { locationWhenInUsePermission: 'Lokasi dipakai untuk mencatat kehadiran.' }],
+    ['expo-image-picker', { cameraPermission: 'Kamera dipakai untuk foto kehadiran.' }],
+    ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    '@react-native-community/datetimepicker',
+  ],
+  extra: { release },
+});

@@ -1,0 +1,33 @@
+/** Two projects: plain TypeScript under node, components under jest-expo. */
+const nodeTests = [
+  '<rootDir>/src/model/**/*.test.ts',
+  '<rootDir>/src/services/**/*.test.ts',
+  '<rootDir>/src/controller/**/*.test.ts',
+  '<rootDir>/src/lib/**/*.test.ts',
+  '<rootDir>/server/**/*.test.ts',
+  '<rootDir>/core/**/*.test.ts',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeTests,
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['/node_modules/(?!(date-fns|@date-fns)/)'],
+      setupFiles: ['<rootDir>/jest.setup.node.js'],
+      // Node's fetch, FormData and Blob are the browser's, so requests take the web form.
+      moduleNameMapper: { '^(.*)/formFile$': '$1/formFile.web' },
+    },
+    {
+      displayName: 'components',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/platform/**/*.test.ts', '<rootDir>/src/view/**/*.test.ts'],
+      setupFiles: ['<rootDir>/jest.setup.components.js'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|date-fns|@date-fns))',
+      ],
+    },
+  ],
+};

@@ -1,0 +1,2 @@
+// Plain-TypeScript tests run under node without the React Native runtime.
+globalThis.__DEV__ = false;

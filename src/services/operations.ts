@@ -1,0 +1,119 @@
+import { runInAction } from 'mobx';
+
+import { textForm } from '../model/textForm';
+import { HttpError, type HttpResponse } from './HttpClient';
+
+/** The names of an owner's boolean fields: its loading flags. */
+type FlagOf<O> = { [K in keyof O]: O[K] extends boolean ? K : never }[keyof O];
+
+function setFlag<O>(owner: O, flag: FlagOf<O>, value: boolean): void {
+  runInAction(() => {
+    (owner as Record<FlagOf<O>, boolean>)[flag] = value;
+  });
+}
+
+/**
+ * The error text of a failed request: the answer's "message" when the answer is a JSON
+ * object holding a non-null one (as it is, usually a text), else the client's own message.
+ * Controllers that save or delete expose it as `_handleRequestError`.
+ */
+export function handleRequestError(error: HttpError): unknown {
+  const body = error.response?.data;
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    const message = (body as Record<string, unknown>).message;
+    if (message !== undefined && message !== null) return message;
+  }
+  return textForm(error.message);
+}
+
+/**
+ * A loading operation: the flag is set while it runs and cleared in every case. A failed
+ * request is reported through `onFailure` (by default its text form is printed) and the
+ * operation ends normally, so the observables keep what they held. Any other error, such as
+ * an answer of an unexpected shape, reaches the caller.
+ */
+export async function loading<O>(
+  owner: O,
+  flag: FlagOf<O> | null,
+  run: () => Promise<void>,
+  onFailure: (error: HttpError) => void = (error) => console.log(textForm(error)),
+): Promise<void> {
+  if (flag !== null) setFlag(owner, flag, true);
+  try {
+    await run();
+  } catch (error) {
+    if (error instanceof HttpError) {
+      onFailure(error);
+      return;
+    }
+    throw error;
+  } finally {
+    if (flag !== null) setFlag(owner, flag, false);
+  }
+}
+
+/** Raised when a save is asked for while the same save still runs. */
+export class SaveInProgressError extends Error {
+  constructor() {
+    super('A save is already running');
+    this.name = 'SaveInProgressError';
+  }
+}
+
+/**
+ * A saving or deleting operation: its flag is set before the first await and cleared in
+ * every case; a second call while it is set is refused. A failed request throws the error
+ * text of `handleRequestError`; any other error reaches the caller unchanged.
+ */
+export async function saving<O, R>(owner: O, flag: FlagOf<O> | null, run: () => Promise<R>): Promise<R> {
+  if (flag !== null) {
+    if ((owner as Record<FlagOf<O>, boolean>)[flag]) throw new SaveInProgressError();
+    setFlag(owner, flag, true);
+  }
+  try {
+    return await run();
+  } catch (error) {
+    if (error instanceof HttpError) throw handleRequestError(error);
+    throw error;
+  } finally {
+    if (flag !== null) setFlag(owner, flag, false);
+  }
+}
+
+/** An answer that is not of the shape an operation expects. */
+export class AnswerShapeError extends Error {
+  constructor(what: string) {
+    super(`Unexpected answer from the HR server: ${what}`);
+    this.name = 'AnswerShapeError';
+  }
+}
+
+/** The payload of an answer: its member "data", which must be present. */
+export function dataOf(response: HttpResponse): unknown {
+  const body = response.data;
+  if (body === null || typeof body !== 'object' || Array.isArray(body) || !('data' in body)) {
+    throw new AnswerShapeError('no "data" member');
+  }
+  return (body as { data: unknown }).data;
+}
+
+type Json = Record<string, unknown>;
+
+/** The payload read as one record. */
+export function dataRecord<R>(response: HttpResponse, read: (json: Json) => R): R {
+  const data = dataOf(response);
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new AnswerShapeError('"data" is not an object');
+  return read(data as Json);
+}
+
+/** The payload read as a list of records. */
+export function dataList<R>(response: HttpResponse, read: (json: Json) => R): R[] {
+  const data = dataOf(response);
+  if (!Array.isArray(data)) throw new AnswerShapeError('"data" is not a list');
+  return data.map((item) => {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+      throw new AnswerShapeError('a list element is not an object');
+    }
+    return read(item as Json);
+  });
+}
