@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text, View } from 'react-native';
 
 import { navigationRef, type RootStackParamList } from './navigation';
+import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -18,7 +19,7 @@ export function MyApp() {
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LogInScreen" component={LogInScreen} />
+        <Stack.Screen name="LogInScreen" component={screens.LogInScreen ?? LogInScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,0 +1,9 @@
+import type { ComponentType } from 'react';
+
+import type { RootStackParamList } from './navigation';
+
+/**
+ * Every screen of the stack by route name. Each screen module adds its line here and its
+ * route arguments to RootStackParamList.
+ */
+export const screens: { [Name in keyof RootStackParamList]?: ComponentType<any> } = {};
