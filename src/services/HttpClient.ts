@@ -99,7 +99,8 @@ export class HttpClient {
     if (body instanceof MultipartForm) {
       payload = await body.toFormData();
       // fetch writes the multipart Content-Type with its boundary itself.
-      for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+      for (const name of Object.keys(headers))
+        if (name.toLowerCase() === 'content-type') delete headers[name];
     } else if (body !== undefined) {
       payload = JSON.stringify(body);
       if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {

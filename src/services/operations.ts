@@ -102,7 +102,8 @@ type Json = Record<string, unknown>;
 /** The payload read as one record. */
 export function dataRecord<R>(response: HttpResponse, read: (json: Json) => R): R {
   const data = dataOf(response);
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new AnswerShapeError('"data" is not an object');
+  if (data === null || typeof data !== 'object' || Array.isArray(data))
+    throw new AnswerShapeError('"data" is not an object');
   return read(data as Json);
 }
 

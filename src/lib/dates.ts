@@ -1,0 +1,72 @@
+import { format as formatDate, formatDistance, isValid, parse as parseDate } from 'date-fns';
+import { id as dateFnsId } from 'date-fns/locale/id';
+import type { Locale } from 'date-fns';
+
+/**
+ * Dates as this app reads and writes them. The HR server's "y-MM-dd" and
+ * "y-MM-dd HH:mm:ss" texts are local times, so they are parsed here and never with
+ * `new Date(text)` (which reads a bare date as UTC midnight).
+ */
+
+const cldrMonthsShort = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+
+/** The "id_ID" locale, with the month abbreviations Android shows ("Agu", not "Agt"). */
+export const idLocale: Locale = {
+  ...dateFnsId,
+  localize: {
+    ...dateFnsId.localize,
+    month: (month, options) =>
+      options?.width === 'abbreviated' ? cldrMonthsShort[month] : dateFnsId.localize.month(month, options),
+  },
+};
+
+/** Formats with a date pattern ("y-MM-dd", "HH:mm:ss", "d MMMM y", ...) in the id_ID locale. */
+export function format(date: Date, pattern: string): string {
+  return formatDate(date, pattern, { locale: idLocale });
+}
+
+/** Reads a local date or date-time text with a pattern; null when it does not match. */
+export function parse(text: string | null | undefined, pattern: string): Date | null {
+  if (text === null || text === undefined) return null;
+  const date = parseDate(text, pattern, new Date(), { locale: idLocale });
+  return isValid(date) ? date : null;
+}
+
+/**
+ * Reads the server's date and date-time texts: "y-MM-dd", "y-MM-dd HH:mm:ss",
+ * "y-MM-dd HH:mm", ISO texts with a zone ("2024-05-03T01:02:03.000000Z"). Null when unreadable.
+ */
+export function parseServerDate(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (/^\d{4}-\d{1,2}-\d{1,2}$/.test(trimmed)) return parse(trimmed, 'y-M-d');
+  if (/^\d{4}-\d{1,2}-\d{1,2}[ T]\d{1,2}:\d{2}:\d{2}$/.test(trimmed))
+    return parse(trimmed.replace('T', ' '), 'y-M-d H:mm:ss');
+  if (/^\d{4}-\d{1,2}-\d{1,2}[ T]\d{1,2}:\d{2}$/.test(trimmed))
+    return parse(trimmed.replace('T', ' '), 'y-M-d H:mm');
+  if (/^\d{4}-\d{2}-\d{2}T.*(Z|[+-]\d{2}:?\d{2})$/.test(trimmed)) {
+    const date = new Date(trimmed);
+    return isValid(date) ? date : null;
+  }
+  return null;
+}
+
+/** A time of day "HH:mm:ss" or "HH:mm" on the given day; null when unreadable. */
+export function timeOnDay(text: string | null | undefined, day: Date): Date | null {
+  if (typeof text !== 'string') return null;
+  const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
+  if (!match) return null;
+  const date = new Date(day);
+  date.setHours(Number(match[1]), Number(match[2]), Number(match[3] ?? 0), 0);
+  return date;
+}
+
+/** "5 menit yang lalu", "sekitar 2 jam yang lalu": the Indonesian relative time. */
+export function timeAgo(date: Date, now: Date = new Date()): string {
+  return formatDistance(date, now, { locale: idLocale, addSuffix: true });
+}
+
+/** Two-digit form of a number: 5 → "05". */
+export function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
