@@ -39,9 +39,10 @@ export function ensureChromium() {
   if (!found) {
     console.log('Installing chromium from Debian (apt-get)...');
     const sudo = process.getuid?.() === 0 ? [] : ['sudo'];
-    const apt = (args) => run(sudo[0] ?? 'apt-get', sudo.length ? ['apt-get', ...args] : args, {
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+    const apt = (args) =>
+      run(sudo[0] ?? 'apt-get', sudo.length ? ['apt-get', ...args] : args, {
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      });
     apt(['update', '-qq']);
     apt(['install', '-y', '-qq', 'chromium']);
     found = onPath('chromium');
@@ -52,7 +53,10 @@ export function ensureChromium() {
 
 /** Newest modification time of the files the web build is made from. */
 function newestSource(dir, newest = 0) {
-  for (const entry of execSync(`git ls-files -co --exclude-standard ${dir}`, { cwd: root, encoding: 'utf8' }).split('\n')) {
+  for (const entry of execSync(`git ls-files -co --exclude-standard ${dir}`, {
+    cwd: root,
+    encoding: 'utf8',
+  }).split('\n')) {
     if (!entry) continue;
     const path = join(root, entry);
     if (existsSync(path)) newest = Math.max(newest, statSync(path).mtimeMs);
@@ -63,7 +67,16 @@ function newestSource(dir, newest = 0) {
 /** Builds the web app into dist/ unless it is already newer than its sources. */
 export function ensureWebBuild({ force = false } = {}) {
   const index = join(root, 'dist', 'index.html');
-  const sources = ['index.ts', 'app.config.ts', 'push_options.ts', 'core', 'src', 'assets', 'public', 'package-lock.json'];
+  const sources = [
+    'index.ts',
+    'app.config.ts',
+    'push_options.ts',
+    'core',
+    'src',
+    'assets',
+    'public',
+    'package-lock.json',
+  ];
   if (!force && existsSync(index) && statSync(index).mtimeMs > newestSource(sources.join(' '))) return;
   console.log('Building the web app (expo export)...');
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {

@@ -45,6 +45,8 @@ try {
   console.log(`\ntests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
 } catch (error) {
   console.error(`\n${error.message}`);
-  console.log(`\ntests: ${counts.passed} passed, ${Math.max(counts.failed, 1)} failed, ${counts.skipped} skipped`);
+  console.log(
+    `\ntests: ${counts.passed} passed, ${Math.max(counts.failed, 1)} failed, ${counts.skipped} skipped`,
+  );
   process.exit(error.exitCode ?? 1);
 }
