@@ -1,0 +1,157 @@
+/**
+ * Style values shared by the screens: card shadows, the status gradients
+ * and the bordered text-field decoration, plus the two colours that recur
+ * on every screen. No React here, only plain style objects.
+ *
+ * Colours are written as ARGB integers (0xAARRGGBB) and turned into CSS
+ * colour texts, which React Native and react-native-web both read.
+ */
+import type { ColorValue, TextStyle, ViewStyle } from 'react-native';
+
+/** An ARGB integer (0xAARRGGBB) as a CSS colour: "#RRGGBB", or "#RRGGBBAA" when not opaque. */
+export function argbToCss(argb: number): string {
+  if (!Number.isInteger(argb) || argb < 0 || argb > 0xffffffff) {
+    throw new RangeError(`not an ARGB colour: ${argb}`);
+  }
+  const hex = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
+  const a = Math.floor(argb / 0x1000000) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  const rgb = `#${hex(r)}${hex(g)}${hex(b)}`;
+  return a === 0xff ? rgb : `${rgb}${hex(a)}`;
+}
+
+/** The same colour with its alpha replaced by an opacity (alpha = opacity × 255, rounded half up). */
+export function withOpacity(argb: number, opacity: number): number {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return alpha * 0x1000000 + (argb & 0xffffff);
+}
+
+/** The accent pink of buttons, spinners and the home header. */
+export const ACCENT = 0xfffd79a8;
+/** The light pink of focused borders and of error and notice pills. */
+export const LIGHT_PINK = 0xffffcccc;
+
+/** CSS forms of the two recurring colours. */
+export const palette = Object.freeze({
+  accent: argbToCss(ACCENT),
+  lightPink: argbToCss(LIGHT_PINK),
+  white: '#FFFFFF',
+  black: '#000000',
+  grey50: argbToCss(0xfffafafa),
+  grey: argbToCss(0xff9e9e9e),
+});
+
+/** A vertical two-colour gradient, ready to spread into expo-linear-gradient's `LinearGradient`. */
+export interface Gradient {
+  readonly colors: readonly [ColorValue, ColorValue, ...ColorValue[]];
+  /** Colour stops; absent means spread evenly. */
+  readonly locations?: readonly [number, number, ...number[]];
+  readonly start: { readonly x: number; readonly y: number };
+  readonly end: { readonly x: number; readonly y: number };
+}
+
+/** The text-field decoration: the resting outline and what changes while focused. */
+export interface TextFieldStyle {
+  readonly base: TextStyle;
+  readonly focused: TextStyle;
+}
+
+const SHADOW_GREY = 0xff9e9e9e;
+
+function boxShadow(opacity: number, spread: number, blur: number, dx: number, dy: number): ViewStyle {
+  // One CSS box shadow. React Native draws `boxShadow` on Android (spread
+  // and a translucent colour included) and react-native-web passes it to
+  // CSS; the older shadow* props would be ignored on Android and doubled
+  // on web, so they are not set.
+  const colour = argbToCss(withOpacity(SHADOW_GREY, opacity));
+  return Object.freeze({ boxShadow: `${dx}px ${dy}px ${blur}px ${spread}px ${colour}` });
+}
+
+function gradient(first: number, second: number, locations?: readonly [number, number]): Gradient {
+  const value: Gradient = {
+    colors: Object.freeze([argbToCss(first), argbToCss(second)]) as readonly [ColorValue, ColorValue],
+    ...(locations ? { locations: Object.freeze([...locations]) as readonly [number, number] } : {}),
+    start: Object.freeze({ x: 0.5, y: 0 }),
+    end: Object.freeze({ x: 0.5, y: 1 }),
+  };
+  return Object.freeze(value);
+}
+
+function textField(): TextFieldStyle {
+  const base: TextStyle = Object.freeze({
+    padding: 10,
+    borderWidth: 1,
+    borderColor: argbToCss(0xffe0e0e0),
+    borderRadius: 10,
+  });
+  // The focused outline is one point wider; the padding gives that point
+  // back so the text does not move when the field takes the focus.
+  const focused: TextStyle = Object.freeze({
+    padding: 9,
+    borderWidth: 2,
+    borderColor: argbToCss(LIGHT_PINK),
+  });
+  return Object.freeze({ base, focused });
+}
+
+const cache = new Map<string, unknown>();
+
+function once<T>(name: string, build: () => T): T {
+  if (!cache.has(name)) cache.set(name, build());
+  return cache.get(name) as T;
+}
+
+/**
+ * The shared style values. Each is built on its first read and the same
+ * frozen object is returned on every later read.
+ */
+export class AppStyle {
+  private constructor() {}
+
+  /** Cards of the home panels and lists, result screens. */
+  static get boxShadowSm(): ViewStyle {
+    return once('boxShadowSm', () => boxShadow(0.2, 1, 2, 0, 1));
+  }
+
+  /** The capture screens' panels and top row, the application lists. */
+  static get boxShadowMd(): ViewStyle {
+    return once('boxShadowMd', () => boxShadow(0.2, 2, 4, 0, 2));
+  }
+
+  /** The box of the capture screens' loading dialog. */
+  static get boxShadowLg(): ViewStyle {
+    return once('boxShadowLg', () => boxShadow(0.3, 4, 8, 0, 4));
+  }
+
+  /** Leave: one flat blue. */
+  static get gradientInfo(): Gradient {
+    return once('gradientInfo', () => gradient(0xff64b5f6, 0xff64b5f6, [0, 0.7]));
+  }
+
+  /** Approved, present. */
+  static get gradientSuccess(): Gradient {
+    return once('gradientSuccess', () => gradient(0xff81c784, 0xff4caf50, [0, 0.7]));
+  }
+
+  /** Pending, sick. Spread evenly: no stops. */
+  static get gradientWarning(): Gradient {
+    return once('gradientWarning', () => gradient(0xfffbc02d, 0xfffdd835));
+  }
+
+  /** Rejected. */
+  static get gradientDanger(): Gradient {
+    return once('gradientDanger', () => gradient(0xffe57373, 0xfff44336, [0, 0.7]));
+  }
+
+  /** Any other status or value. */
+  static get gradientGray(): Gradient {
+    return once('gradientGray', () => gradient(0xffeeeeee, 0xffbdbdbd, [0, 0.7]));
+  }
+
+  /** The bordered text field: `[base, focused && focused]`. */
+  static get textFieldStyle(): TextFieldStyle {
+    return once('textFieldStyle', textField);
+  }
+}
