@@ -94,7 +94,7 @@ export class HttpClient {
   }
 
   private async send(method: string, url: string, body?: unknown): Promise<HttpResponse> {
-    const headers: Record<string, string> = { Accept: 'application/json', ...this.headers };
+    const headers: Record<string, string> = { ...this.headers };
     let payload: BodyInit | undefined;
     if (body instanceof MultipartForm) {
       payload = await body.toFormData();

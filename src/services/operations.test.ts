@@ -1,0 +1,111 @@
+import { makeAutoObservable } from 'mobx';
+
+import { HttpError } from './HttpClient';
+import {
+  AnswerShapeError,
+  dataList,
+  dataOf,
+  dataRecord,
+  loading,
+  SaveInProgressError,
+  saving,
+} from './operations';
+
+class Owner {
+  isLoading = false;
+  isSaving = false;
+  items: string[] = ['old'];
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
+
+const failed = new HttpError('Permintaan gagal dengan status 500', {
+  status: 500,
+  data: { message: 'Gagal' },
+});
+
+describe('loading', () => {
+  it('sets the flag while it runs and clears it after success', async () => {
+    const owner = new Owner();
+    const seen: boolean[] = [];
+    await loading(owner, 'isLoading', async () => {
+      seen.push(owner.isLoading);
+    });
+    expect(seen).toEqual([true]);
+    expect(owner.isLoading).toBe(false);
+  });
+
+  it('reports a failed request, keeps the state and ends normally', async () => {
+    const owner = new Owner();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await loading(owner, 'isLoading', async () => {
+      throw failed;
+    });
+    expect(log).toHaveBeenCalledWith('Permintaan gagal dengan status 500');
+    expect(owner.items).toEqual(['old']);
+    expect(owner.isLoading).toBe(false);
+    log.mockRestore();
+  });
+
+  it('lets any other error reach the caller after clearing the flag', async () => {
+    const owner = new Owner();
+    await expect(
+      loading(owner, 'isLoading', async () => {
+        throw new AnswerShapeError('no "data" member');
+      }),
+    ).rejects.toBeInstanceOf(AnswerShapeError);
+    expect(owner.isLoading).toBe(false);
+  });
+});
+
+describe('saving', () => {
+  it('sets its flag before the first await and refuses a second save meanwhile', async () => {
+    const owner = new Owner();
+    let finish: (value: string) => void = () => {};
+    const first = saving(owner, 'isSaving', () => new Promise<string>((resolve) => (finish = resolve)));
+    expect(owner.isSaving).toBe(true);
+    await expect(saving(owner, 'isSaving', async () => 'second')).rejects.toBeInstanceOf(SaveInProgressError);
+    finish('first');
+    await expect(first).resolves.toBe('first');
+    expect(owner.isSaving).toBe(false);
+  });
+
+  it('throws the error text of a failed request and clears the flag', async () => {
+    const owner = new Owner();
+    await expect(
+      saving(owner, 'isSaving', async () => {
+        throw failed;
+      }),
+    ).rejects.toBe('Gagal');
+    expect(owner.isSaving).toBe(false);
+  });
+});
+
+describe('answer payloads', () => {
+  const read = (json: Record<string, unknown>) => json.id;
+
+  it('reads "data" as a record or a list', () => {
+    expect(dataRecord({ status: 200, data: { data: { id: 1 } } }, read)).toBe(1);
+    expect(dataList({ status: 200, data: { data: [{ id: 1 }, { id: 2 }] } }, read)).toEqual([1, 2]);
+    expect(dataOf({ status: 200, data: { data: 0 } })).toBe(0);
+  });
+
+  it.each([
+    ['no body', null],
+    ['a text body', 'OK'],
+    ['no "data"', { message: 'x' }],
+    ['a list body', [{ data: 1 }]],
+  ])('refuses an answer with %s', (_name, body) => {
+    expect(() => dataOf({ status: 200, data: body })).toThrow(AnswerShapeError);
+  });
+
+  it.each([
+    ['a record that is a list', () => dataRecord({ status: 200, data: { data: [] } }, read)],
+    ['a list that is a record', () => dataList({ status: 200, data: { data: {} } }, read)],
+    ['a list with a null element', () => dataList({ status: 200, data: { data: [null] } }, read)],
+  ])('refuses %s', (_name, readIt) => {
+    expect(readIt).toThrow(AnswerShapeError);
+  });
+});
