@@ -1,0 +1,27 @@
+/** What both Lottie players share: the props and the size rule. */
+
+/** A Lottie animation as its JSON object (what `require('…/x.json')` gives). */
+export interface LottieSource {
+  /** Frame width and height of the composition. */
+  w: number;
+  h: number;
+  [member: string]: unknown;
+}
+
+export interface LottieProps {
+  source: LottieSource;
+  /** Drawn width; the height follows the composition's aspect ratio unless given. */
+  width: number;
+  height?: number;
+  /** Play again and again (default) or once and stop on the last frame. */
+  loop?: boolean;
+  autoPlay?: boolean;
+  testID?: string;
+}
+
+/** The box an animation takes: the given width and the composition's aspect ratio. */
+export function lottieSize(source: LottieSource, width: number, height?: number) {
+  if (height !== undefined) return { width, height };
+  const ratio = source.w > 0 && source.h > 0 ? source.h / source.w : 1;
+  return { width, height: Math.round(width * ratio * 100) / 100 };
+}
