@@ -1,5 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { JsonObject } from '../model/record';
+
 /** Route argument map of the detail screens. */
 export interface IdArguments {
   id: unknown;
@@ -16,6 +18,13 @@ export interface AttendanceDayArguments {
 export type RootStackParamList = {
   LogInScreen: undefined;
   HomeScreen: undefined;
+  ActivityCheckScreen: undefined;
+  CheckInScreen: undefined;
+  CheckOutScreen: undefined;
+  AddActivityItemScreen: undefined;
+  /** "activity": the stored activity in its JSON form. */
+  CheckInSuccessScreen: { activity?: JsonObject } | undefined;
+  CheckOutSuccessScreen: { activity?: JsonObject } | undefined;
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
