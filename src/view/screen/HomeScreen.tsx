@@ -1,0 +1,322 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { backgrounds } from '../../../assets';
+import { ACCENT, argbToCss, palette } from '../../../core/AppStyle';
+import { HomeController } from '../../controller/HomeController';
+import {
+  LogInController,
+  readUserData,
+  userDataValues,
+  type UserData,
+} from '../../controller/LogInController';
+import { useController } from '../../controller/registry';
+import { format } from '../../lib/dates';
+import { textForm } from '../../model/textForm';
+import { localNotifications } from '../../platform/localNotifications';
+import { fonts } from '../widget/typography';
+
+/** The application's one local-notification service. */
+const localNotificationsPlugin = localNotifications;
+
+/** A notification event of the local-notification service; it carries nothing. */
+export class ReceivedNotification {}
+
+/** A stream of events for any number of listeners; closing it drops them all. */
+export class BroadcastStream<T> {
+  private readonly listeners = new Set<(event: T) => void>();
+  private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  add(event: T): void {
+    if (this.closed) throw new Error('The stream is closed');
+    for (const listener of [...this.listeners]) listener(event);
+  }
+
+  listen(listener: (event: T) => void): () => void {
+    if (this.closed) return () => {};
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
+
+let selectStream: BroadcastStream<string | null> | null = null;
+let didReceiveStream: BroadcastStream<ReceivedNotification> | null = null;
+
+/** Notification taps, by payload. The application root closes it when it goes. */
+export function selectNotificationStream(): BroadcastStream<string | null> {
+  selectStream ??= new BroadcastStream<string | null>();
+  return selectStream;
+}
+
+/** Notifications received by the local-notification service. Closed by the application root. */
+export function didReceiveLocalNotificationStream(): BroadcastStream<ReceivedNotification> {
+  didReceiveStream ??= new BroadcastStream<ReceivedNotification>();
+  return didReceiveStream;
+}
+
+/** The nine dashboard loads in flight, as the loaders return them. */
+export interface HomeLoads {
+  attendanceSummary: Promise<void>;
+  timeOffApplications: Promise<void>;
+  announcements: Promise<void>;
+  insights: Promise<void>;
+  activeActivity: Promise<void>;
+  employee: Promise<void>;
+  longShiftsCount: Promise<void>;
+  birthdaysCount: Promise<void>;
+  absentEmployeesCount: Promise<void>;
+}
+
+/** A pending load for a panel: it settles when the load does, also after a failure. */
+function completion(load: Promise<void>, what: string): Promise<void> {
+  return load.then(
+    () => undefined,
+    (error: unknown) => console.log(`ERROR LOADING ${what} ` + textForm(error)),
+  );
+}
+
+function mark(name: string): void {
+  const performance = (globalThis as { performance?: { mark?: (name: string) => void } }).performance;
+  performance?.mark?.(name);
+}
+
+class _HomeScreenState {
+  readonly homeController: HomeController;
+
+  userData: UserData = {};
+  isLoadingUser = true;
+  employeeId: string | null = null;
+  photo: string | null = null;
+  name: string | null = null;
+  jobTitle: string | null = null;
+  isSupervisor = '0';
+  companyId: string | null = null;
+  dateOfBirth: string | null = null;
+  /** The day the screen was opened, "y-MM-d" (no leading zero in the day); never renewed. */
+  readonly today: string;
+
+  _getAttendanceSummary: Promise<void> | null = null;
+  _getTimeOffApplications: Promise<void> | null = null;
+  _getAnnouncements: Promise<void> | null = null;
+  _getInsights: Promise<void> | null = null;
+
+  /** Settles when the start-up's nine loads have all settled; null until they start. */
+  startupLoads: Promise<void> | null = null;
+
+  constructor(homeController: HomeController, now: Date = new Date()) {
+    this.homeController = homeController;
+    this.today = format(now, 'y-MM-d');
+    makeAutoObservable(this, { homeController: false, today: false }, { autoBind: true });
+  }
+
+  /** What the screen does when first shown. Nothing here waits for another step. */
+  init(): void {
+    // The Indonesian relative times and the id_ID date formats come with the dates module.
+    this._configureLocalTimeZone().catch((error: unknown) =>
+      console.log('time zone not set: ' + textForm(error)),
+    );
+    this._getUserData().then(
+      () => this._startStartupLoads(),
+      (error: unknown) => console.log('ERROR READING USER ' + textForm(error)),
+    );
+    this._requestPermissions().catch((error: unknown) =>
+      console.log('notification permission not asked: ' + textForm(error)),
+    );
+  }
+
+  async _configureLocalTimeZone(): Promise<void> {
+    await localNotificationsPlugin.configureLocalTimeZone();
+  }
+
+  async _getUserData(): Promise<void> {
+    const userData = await readUserData();
+    runInAction(() => {
+      this.userData = userData;
+    });
+    const values = userDataValues(userData);
+    runInAction(() => {
+      this.isLoadingUser = false;
+      this.employeeId = values.employeeId;
+      this.photo = values.photo;
+      this.name = values.name;
+      this.jobTitle = values.jobTitle;
+      this.isSupervisor = values.isTuvaskoSupervisor;
+      this.companyId = values.companyId;
+      this.dateOfBirth = values.dateOfBirth;
+    });
+  }
+
+  async _requestPermissions(): Promise<void> {
+    await localNotificationsPlugin.requestPermission();
+  }
+
+  /**
+   * Starts the nine loaders with the screen's ids and day, in the given order, none waiting
+   * for another. The start-up and the refresh start them in different orders.
+   */
+  startLoads(order: 'startup' | 'refresh'): HomeLoads {
+    const home = this.homeController;
+    const { employeeId, companyId, today } = this;
+    const absentQuery = { company_id: companyId, date: today };
+    const start: { [K in keyof HomeLoads]: () => Promise<void> } = {
+      attendanceSummary: () => home.getAttendanceSummary(employeeId),
+      timeOffApplications: () => home.getTimeOffApplications(employeeId),
+      announcements: () => home.getAnnouncements(companyId),
+      insights: () => home.getInsights(employeeId),
+      activeActivity: () => home.getActiveActivity(today, employeeId),
+      employee: () => home.getEmployee(employeeId),
+      longShiftsCount: () => home.getLongShiftsCount(employeeId),
+      birthdaysCount: () => home.getBirthdaysCount(companyId),
+      absentEmployeesCount: () => home.getAbsentEmployeesCount(absentQuery),
+    };
+    const sequence: (keyof HomeLoads)[] =
+      order === 'startup'
+        ? [
+            'attendanceSummary',
+            'timeOffApplications',
+            'announcements',
+            'insights',
+            'activeActivity',
+            'employee',
+            'longShiftsCount',
+            'birthdaysCount',
+            'absentEmployeesCount',
+          ]
+        : [
+            'attendanceSummary',
+            'timeOffApplications',
+            'employee',
+            'longShiftsCount',
+            'birthdaysCount',
+            'absentEmployeesCount',
+            'announcements',
+            'insights',
+            'activeActivity',
+          ];
+    const loads = {} as HomeLoads;
+    for (const name of sequence) loads[name] = start[name]();
+    return loads;
+  }
+
+  /** Hands the four panel loads over in one update; each settles also when its load fails. */
+  private _keepPanelLoads(loads: HomeLoads): void {
+    this._getAttendanceSummary = completion(loads.attendanceSummary, 'ATTENDANCE SUMMARY');
+    this._getTimeOffApplications = completion(loads.timeOffApplications, 'TIME OFF APPLICATIONS');
+    this._getAnnouncements = completion(loads.announcements, 'ANNOUNCEMENTS');
+    this._getInsights = completion(loads.insights, 'INSIGHTS');
+  }
+
+  private _startStartupLoads(): void {
+    const loads = this.startLoads('startup');
+    this._keepPanelLoads(loads);
+    const others = [loads.activeActivity, loads.employee, loads.longShiftsCount, loads.birthdaysCount];
+    const rest = [...others, loads.absentEmployeesCount].map((load) =>
+      load.catch((error: unknown) => console.log('ERROR LOADING DASHBOARD ' + textForm(error))),
+    );
+    const panels = [
+      this._getAttendanceSummary,
+      this._getTimeOffApplications,
+      this._getAnnouncements,
+      this._getInsights,
+    ];
+    this.startupLoads = Promise.all([...panels, ...rest]).then(() => mark('home:loads-settled'));
+  }
+
+  /**
+   * The pull-to-refresh: the nine loads again with the start-up's values, the four panel
+   * loads replaced at once. Completes when all but the announcements load have settled,
+   * with the first error among them, if any.
+   */
+  async refresh(): Promise<void> {
+    const loads = this.startLoads('refresh');
+    this._keepPanelLoads(loads);
+    const awaited = [
+      loads.attendanceSummary,
+      loads.timeOffApplications,
+      loads.employee,
+      loads.longShiftsCount,
+      loads.birthdaysCount,
+      loads.absentEmployeesCount,
+      loads.insights,
+      loads.activeActivity,
+    ];
+    const results = await Promise.allSettled(awaited);
+    const failure = results.find((result) => result.status === 'rejected');
+    if (failure) throw (failure as PromiseRejectedResult).reason;
+  }
+}
+
+const headerGradient = [argbToCss(ACCENT), argbToCss(0xffef5350)] as const;
+
+/** The home dashboard: the signed-in employee's first screen. */
+export const HomeScreen = observer(function HomeScreen() {
+  const homeController = useController(HomeController);
+  useController(LogInController);
+  const [state] = useState(() => new _HomeScreenState(homeController));
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    mark('home:mount');
+    state.init();
+  }, [state]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    state
+      .refresh()
+      .catch((error: unknown) => console.log('ERROR REFRESHING DASHBOARD ' + textForm(error)))
+      .finally(() => setRefreshing(false));
+  };
+
+  return (
+    <ScrollView
+      testID="home-screen"
+      style={styles.page}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.accent]} />
+      }
+    >
+      <View style={styles.header}>
+        <LinearGradient
+          colors={headerGradient}
+          style={styles.band}
+          start={{ x: 0.5, y: 0 }}
+          end={{ x: 0.5, y: 1 }}
+        />
+        <Image
+          source={backgrounds.gray_line_drawings_of_organic_shapes_background}
+          style={[styles.band, styles.picture]}
+          resizeMode="cover"
+        />
+        <View style={styles.headerContent}>
+          <Text testID="home-name" style={styles.name}>
+            {state.name ?? ''}
+          </Text>
+          <Text style={styles.jobTitle}>{state.jobTitle ?? 'Job Title'}</Text>
+        </View>
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  header: { minHeight: 180 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 180 },
+  picture: { width: '100%', opacity: 0.2 },
+  headerContent: { paddingHorizontal: 20, paddingTop: 20 },
+  name: { fontFamily: fonts.semiBold, fontSize: 16, color: palette.white },
+  jobTitle: { fontFamily: fonts.regular, fontSize: 12, color: palette.white },
+});
