@@ -1,5 +1,68 @@
 import { registerRootComponent } from 'expo';
+import { createElement, useSyncExternalStore } from 'react';
 
+import { DefaultFirebaseOptions } from './push_options';
+import { textForm } from './src/model/textForm';
+import { pushMessaging, type PushMessage } from './src/platform/pushMessaging';
+import { splash } from './src/platform/splash';
+import { setupPushNotifications, showPushNotification } from './src/pushNotifications';
 import { MyApp } from './src/view/MyApp';
 
-registerRootComponent(MyApp);
+let rootShown = false;
+const rootListeners = new Set<() => void>();
+
+/** The registered root: draws nothing until the start-up shows `MyApp`. */
+function Root() {
+  const shown = useSyncExternalStore(
+    (listener) => {
+      rootListeners.add(listener);
+      return () => rootListeners.delete(listener);
+    },
+    () => rootShown,
+  );
+  return shown ? createElement(MyApp) : null;
+}
+
+function showRoot(): void {
+  rootShown = true;
+  for (const listener of [...rootListeners]) listener();
+}
+
+/** A push service that is missing or fails is reported and never stops the start-up. */
+async function tryStep(what: string, step: () => void | Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    console.log(what + ' failed: ' + textForm(error));
+  }
+}
+
+/** Runs in a separate context for messages that arrive while the app is in the background. */
+async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await tryStep('push messaging start', () =>
+    pushMessaging.initialize(DefaultFirebaseOptions.currentPlatform),
+  );
+  await tryStep('notification set-up', setupPushNotifications);
+  showPushNotification(message);
+  console.log('Handling a background message ' + textForm(message.messageId));
+}
+
+/** The start-up: each step waits for the one before. */
+export async function main(): Promise<void> {
+  // The platform bindings: the root must be registered before the bundle's first await, and
+  // the splash is held from the start so that no frame shows before the first screen is known.
+  const held = splash.hold();
+  registerRootComponent(Root);
+
+  await tryStep('push messaging start', () =>
+    pushMessaging.initialize(DefaultFirebaseOptions.currentPlatform),
+  );
+  await tryStep('background message handler', () =>
+    pushMessaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),
+  );
+  await tryStep('notification set-up', setupPushNotifications);
+  await held;
+  showRoot();
+}
+
+main().catch((error: unknown) => console.log('start-up failed: ' + textForm(error)));

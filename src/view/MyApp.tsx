@@ -1,26 +1,118 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text, View } from 'react-native';
+import * as Font from 'expo-font';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
+import { TOKEN_KEY } from '../controller/LogInController';
+import { textForm } from '../model/textForm';
+import { keyValueStore } from '../platform/keyValueStore';
+import { pushMessaging } from '../platform/pushMessaging';
+import { splash } from '../platform/splash';
+import { showPushNotification } from '../pushNotifications';
 import { navigationRef, type RootStackParamList } from './navigation';
+import { didReceiveLocalNotificationStream, selectNotificationStream } from './screen/HomeScreen';
 import { screens } from './screens';
+import { MessageHost } from './widget/MessageHost';
+import { fonts, fontsToLoad } from './widget/typography';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function LogInScreen() {
-  return (
-    <View>
-      <Text>Belum punya akun? mohon hubungi bagian HRD</Text>
-    </View>
-  );
+const theme: Theme = {
+  ...DefaultTheme,
+  fonts: {
+    regular: { fontFamily: fonts.regular, fontWeight: 'normal' },
+    medium: { fontFamily: fonts.medium, fontWeight: 'normal' },
+    bold: { fontFamily: fonts.bold, fontWeight: 'normal' },
+    heavy: { fontFamily: fonts.bold, fontWeight: 'normal' },
+  },
+};
+
+class _MyAppState {
+  /** Set once when a sign-in marker is found; never cleared (sign-out replaces the stack). */
+  isLoggedIn = false;
+  /** Set once the marker has been read: the navigator reads its first screen when it mounts. */
+  isReady = false;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** Reads the sign-in marker (and the fonts), then releases the splash screen. */
+  async initialization(): Promise<void> {
+    let token: string | null = null;
+    try {
+      const [stored] = await Promise.all([
+        keyValueStore.getString(TOKEN_KEY),
+        Font.loadAsync(fontsToLoad).catch((error: unknown) =>
+          console.log('fonts not loaded: ' + textForm(error)),
+        ),
+      ]);
+      token = stored;
+    } catch (error) {
+      console.log('sign-in marker not read: ' + textForm(error));
+    }
+    runInAction(() => {
+      // Any stored text, an empty one too, means signed in.
+      if (token !== null) this.isLoggedIn = true;
+      this.isReady = true;
+    });
+    await splash.release();
+  }
 }
 
-export function MyApp() {
-  return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LogInScreen" component={screens.LogInScreen ?? LogInScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+function subscribe(what: string, step: () => () => void): () => void {
+  try {
+    return step();
+  } catch (error) {
+    console.log(what + ' not subscribed: ' + textForm(error));
+    return () => {};
+  }
 }
+
+/** The root view: the navigation stack, its first screen chosen by the sign-in marker. */
+export const MyApp = observer(function MyApp() {
+  const [state] = useState(() => new _MyAppState());
+
+  useEffect(() => {
+    void state.initialization();
+    const stopMessages = subscribe('foreground messages', () =>
+      pushMessaging.onMessage(showPushNotification),
+    );
+    const stopOpened = subscribe('opened messages', () =>
+      pushMessaging.onMessageOpenedApp(() => console.log('A new onMessageOpenedApp event was published!')),
+    );
+    pushMessaging
+      .getInitialMessage()
+      .then((message) => {
+        if (message) console.log('A notification caused the app to open from a terminated state!');
+      })
+      .catch((error: unknown) => console.log('initial message not read: ' + textForm(error)));
+    return () => {
+      stopMessages();
+      stopOpened();
+      didReceiveLocalNotificationStream().close();
+      selectNotificationStream().close();
+    };
+  }, [state]);
+
+  if (!state.isReady) return <View style={{ flex: 1 }} />;
+
+  return (
+    <View style={{ flex: 1 }}>
+      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => '' }}>
+        <Stack.Navigator
+          initialRouteName={state.isLoggedIn ? 'HomeScreen' : 'LogInScreen'}
+          screenOptions={{ headerShown: false }}
+        >
+          {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name]!} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <MessageHost />
+    </View>
+  );
+});

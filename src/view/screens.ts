@@ -1,9 +1,14 @@
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from './navigation';
+import { HomeScreen } from './screen/HomeScreen';
+import { LogInScreen } from './screen/LogInScreen';
 
 /**
  * Every screen of the stack by route name. Each screen module adds its line here and its
  * route arguments to RootStackParamList.
  */
-export const screens: { [Name in keyof RootStackParamList]?: ComponentType<any> } = {};
+export const screens: { [Name in keyof RootStackParamList]?: ComponentType<any> } = {
+  LogInScreen,
+  HomeScreen,
+};

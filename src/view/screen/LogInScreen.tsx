@@ -1,0 +1,184 @@
+import { Feather } from '@expo/vector-icons';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { illustrations } from '../../../assets';
+import { argbToCss, palette } from '../../../core/AppStyle';
+import { LogInController } from '../../controller/LogInController';
+import { useController } from '../../controller/registry';
+import { textForm } from '../../model/textForm';
+import { navigationRef } from '../navigation';
+import { showErrorBottomSheet, showValidationBottomSheet } from '../widget/messages';
+import { fonts } from '../widget/typography';
+
+class _LogInScreenState {
+  readonly logInController: LogInController;
+  username = '';
+  password = '';
+
+  constructor(logInController: LogInController) {
+    this.logInController = logInController;
+    makeAutoObservable(this, { logInController: false }, { autoBind: true });
+  }
+
+  setUsername(text: string): void {
+    this.username = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  async _onTapLogin(): Promise<void> {
+    // Only the length counts: a field of blanks is filled, and is sent as typed.
+    if (this.username.length === 0 || this.password.length === 0) {
+      await this._showValidationBottomSheet();
+      return;
+    }
+    try {
+      await this.logInController.login(this.username, this.password);
+    } catch (error) {
+      await this._showErrorBottomSheet(textForm(error));
+      return;
+    }
+    navigationRef.reset({ index: 0, routes: [{ name: 'HomeScreen' }] });
+  }
+
+  _showValidationBottomSheet(): Promise<void> {
+    return showValidationBottomSheet('Pastikan username dan password sudah diisi ya');
+  }
+
+  async _showErrorBottomSheet(message: string): Promise<void> {
+    await showErrorBottomSheet({ form: 'short', message });
+  }
+}
+
+function Field(props: {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  editable: boolean;
+  secure?: boolean;
+  testID: string;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.fieldGroup}>
+      <Text style={styles.label}>{props.label}</Text>
+      <TextInput
+        testID={props.testID}
+        style={[styles.field, focused && styles.fieldFocused]}
+        placeholder={props.hint}
+        placeholderTextColor={palette.grey}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        editable={props.editable}
+        readOnly={!props.editable}
+        secureTextEntry={props.secure}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+    </View>
+  );
+}
+
+/** Where an employee signs in with the user name and password the HR department issued. */
+export const LogInScreen = observer(function LogInScreen() {
+  const logInController = useController(LogInController);
+  const [state] = useState(() => new _LogInScreenState(logInController));
+  const busy = logInController.isLoading;
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image source={illustrations['kolva-v2']} style={styles.illustration} resizeMode="contain" />
+          <Text style={styles.title}>Sign In</Text>
+          <Text style={styles.subtitle}>Masukkan akun kamu untuk melanjutkan</Text>
+          <View style={styles.form}>
+            <Field
+              testID="login-username"
+              label="Username"
+              hint="Masukkan username"
+              value={state.username}
+              onChangeText={state.setUsername}
+              editable={!busy}
+            />
+            <Field
+              testID="login-password"
+              label="Password"
+              hint="Masukkan password"
+              value={state.password}
+              onChangeText={state.setPassword}
+              editable={!busy}
+              secure
+            />
+            {busy ? (
+              <ActivityIndicator testID="login-spinner" color={palette.accent} style={styles.spinner} />
+            ) : (
+              <Pressable testID="login-submit" style={styles.button} onPress={() => void state._onTapLogin()}>
+                <Text style={styles.buttonText}>Masuk</Text>
+              </Pressable>
+            )}
+            <View style={styles.help}>
+              <Feather name="help-circle" size={14} color={palette.grey} />
+              <Text style={styles.helpText}>Belum punya akun? mohon hubungi bagian HRD</Text>
+            </View>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  illustration: { width: 150, height: 150 },
+  title: { fontFamily: fonts.bold, fontSize: 24, color: palette.black, marginTop: 10 },
+  subtitle: { fontFamily: fonts.regular, fontSize: 12, color: palette.grey, textAlign: 'center' },
+  form: { alignSelf: 'stretch', marginTop: 20 },
+  fieldGroup: { marginBottom: 15 },
+  label: { fontFamily: fonts.medium, fontSize: 13, color: palette.black, marginBottom: 5 },
+  field: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    backgroundColor: argbToCss(0xfff5f5f5),
+    borderColor: argbToCss(0xffe0e0e0),
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  fieldFocused: { borderColor: palette.lightPink, borderWidth: 2 },
+  spinner: { marginVertical: 12 },
+  button: {
+    backgroundColor: palette.accent,
+    borderRadius: 10,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginTop: 5,
+  },
+  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: palette.white },
+  help: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 15, gap: 5 },
+  helpText: { fontFamily: fonts.regular, fontSize: 12, color: palette.grey },
+});
