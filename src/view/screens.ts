@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from './navigation';
+import { ActivityCheckScreen } from './screen/ActivityCheckScreen';
 import { HomeScreen } from './screen/HomeScreen';
 import { LogInScreen } from './screen/LogInScreen';
 
@@ -11,4 +12,5 @@ import { LogInScreen } from './screen/LogInScreen';
 export const screens: { [Name in keyof RootStackParamList]?: ComponentType<any> } = {
   LogInScreen,
   HomeScreen,
+  ActivityCheckScreen,
 };
