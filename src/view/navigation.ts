@@ -25,6 +25,21 @@ export type RootStackParamList = {
   /** "activity": the stored activity in its JSON form. */
   CheckInSuccessScreen: { activity?: JsonObject } | undefined;
   CheckOutSuccessScreen: { activity?: JsonObject } | undefined;
+  // Screens the home screen's hero, menu and panels lead to.
+  ClockInScreenV2: undefined;
+  ClockOutScreenV2: undefined;
+  MyBirthdayScreen: undefined;
+  ProfileScreen: undefined;
+  AttendanceScreen: undefined;
+  AttendanceDetailScreen: AttendanceDayArguments;
+  LongShiftScreen: undefined;
+  SickApplicationScreen: undefined;
+  LeaveApplicationScreen: undefined;
+  SickApplicationDetailScreen: IdArguments;
+  LeaveApplicationDetailScreen: IdArguments;
+  BirthdayScreen: undefined;
+  AbsentEmployeeScreen: undefined;
+  AnnouncementDetailScreen: IdArguments;
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { backgrounds } from '../../../assets';
 import { ACCENT, argbToCss, palette } from '../../../core/AppStyle';
@@ -17,7 +17,15 @@ import { useController } from '../../controller/registry';
 import { format } from '../../lib/dates';
 import { textForm } from '../../model/textForm';
 import { localNotifications } from '../../platform/localNotifications';
-import { fonts } from '../widget/typography';
+import { AnnouncementPanel } from '../widget/home/AnnouncementPanel';
+import { AttendanceCalendar } from '../widget/home/AttendanceCalendar';
+import { HomeHero } from '../widget/home/HomeHero';
+import { Insight } from '../widget/home/Insight';
+import { Menu } from '../widget/home/Menu';
+import { Profile } from '../widget/home/Profile';
+import { RefreshButton } from '../widget/home/RefreshButton';
+import { TimeOff } from '../widget/home/TimeOff';
+import { TodayAttendance } from '../widget/home/TodayAttendance';
 
 /** The application's one local-notification service. */
 const localNotificationsPlugin = localNotifications;
@@ -272,12 +280,17 @@ export const HomeScreen = observer(function HomeScreen() {
     state.init();
   }, [state]);
 
+  // Only the newest refresh ends the indicator: an older one that settles later changes nothing.
+  const refreshGeneration = useRef(0);
   const onRefresh = () => {
+    const generation = ++refreshGeneration.current;
     setRefreshing(true);
     state
       .refresh()
       .catch((error: unknown) => console.log('ERROR REFRESHING DASHBOARD ' + textForm(error)))
-      .finally(() => setRefreshing(false));
+      .finally(() => {
+        if (generation === refreshGeneration.current) setRefreshing(false);
+      });
   };
 
   return (
@@ -301,22 +314,35 @@ export const HomeScreen = observer(function HomeScreen() {
           resizeMode="cover"
         />
         <View style={styles.headerContent}>
-          <Text testID="home-name" style={styles.name}>
-            {state.name ?? ''}
-          </Text>
-          <Text style={styles.jobTitle}>{state.jobTitle ?? 'Job Title'}</Text>
+          <Profile
+            isLoading={state.isLoadingUser}
+            photo={state.photo ?? ''}
+            name={state.name ?? ''}
+            jobTitle={state.jobTitle ?? 'Job Title'}
+          />
+          <View style={styles.gap} />
+          <HomeHero dateOfBirth={state.dateOfBirth} />
+          <TodayAttendance />
+        </View>
+        <View style={styles.refresh}>
+          <RefreshButton refreshing={refreshing} onPress={onRefresh} />
         </View>
       </View>
+      <Insight pendingLoad={state._getInsights} />
+      <AnnouncementPanel pendingLoad={state._getAnnouncements} />
+      <Menu isTuvaskoSupervisor={state.isSupervisor} />
+      <TimeOff pendingLoad={state._getTimeOffApplications} />
+      <AttendanceCalendar pendingLoad={state._getAttendanceSummary} />
     </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: palette.grey50 },
   header: { minHeight: 180 },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 180 },
   picture: { width: '100%', opacity: 0.2 },
-  headerContent: { paddingHorizontal: 20, paddingTop: 20 },
-  name: { fontFamily: fonts.semiBold, fontSize: 16, color: palette.white },
-  jobTitle: { fontFamily: fonts.regular, fontSize: 12, color: palette.white },
+  headerContent: { paddingBottom: 10 },
+  gap: { height: 20 },
+  refresh: { position: 'absolute', top: 27, right: 62 },
 });

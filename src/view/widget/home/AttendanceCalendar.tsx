@@ -1,0 +1,127 @@
+import { Feather } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppStyle } from '../../../../core/AppStyle';
+import { HomeController } from '../../../controller/HomeController';
+import { useController } from '../../../controller/registry';
+import { format } from '../../../lib/dates';
+import { fonts } from '../typography';
+import { colors, PanelHeading, PanelPlaceholder } from './parts';
+import { usePendingLoad, type PanelProps } from './usePendingLoad';
+
+/** The colour and legend label of each attendance word, in the order they are tested. */
+export const attendanceColours = [
+  { value: 'hadir', colour: '#DCEDC8', label: 'Hadir' },
+  { value: 'sakit', colour: '#F6E58D', label: 'Sakit' },
+  { value: 'cuti', colour: '#BBDEFB', label: 'Cuti' },
+  { value: 'holiday', colour: '#FF7675', label: 'Libur' },
+] as const;
+
+/** A day without one of the four words. */
+export const noAttendanceColour = '#F5F5F5';
+
+export function attendanceColour(attendance: string | null | undefined): string {
+  return attendanceColours.find((entry) => entry.value === attendance)?.colour ?? noAttendanceColour;
+}
+
+/** Whether the screen's shorter side, in logical pixels, is 600 or more. */
+export function isTablet(width: number, height: number): boolean {
+  return Math.min(width, height) >= 600;
+}
+
+const gap = 5;
+
+function rowsOf<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let start = 0; start < items.length; start += columns) rows.push(items.slice(start, start + columns));
+  return rows;
+}
+
+/** "Ringkasan Kehadiran": one coloured cell per day of the summary, with its legend. */
+export const AttendanceCalendar = observer(function AttendanceCalendar({ pendingLoad }: PanelProps) {
+  const controller = useController(HomeController);
+  const completed = usePendingLoad(pendingLoad);
+  const window = useWindowDimensions();
+  const columns = isTablet(window.width, window.height) ? 14 : 7;
+  // The grid spans the window less the block's and the card's inner spacing of 20 each side.
+  const gridWidth = Math.max(0, window.width - 80);
+  const cell = Math.max(0, Math.floor(((gridWidth - gap * (columns - 1)) / columns) * 100) / 100);
+  const summaries = controller.attendanceSummaries;
+  return (
+    <View testID="calendar-panel" style={styles.panel}>
+      <PanelHeading title="Ringkasan Kehadiran" />
+      {!completed ? (
+        <PanelPlaceholder testID="calendar-placeholder" />
+      ) : (
+        <View style={styles.block}>
+          <View style={[styles.card, AppStyle.boxShadowSm]}>
+            <View style={styles.monthRow}>
+              <Feather name="calendar" size={18} color={colors.text} />
+              <Text testID="calendar-month" style={styles.month}>
+                {format(new Date(), 'MMMM y')}
+              </Text>
+            </View>
+            <View testID="calendar-grid" style={styles.grid}>
+              {rowsOf(summaries, columns).map((row, rowIndex) => (
+                <View key={rowIndex} testID={`calendar-row-${rowIndex + 1}`} style={styles.gridRow}>
+                  {row.map((summary, column) => {
+                    const day = rowIndex * columns + column + 1;
+                    return (
+                      <View
+                        key={day}
+                        testID={`calendar-day-${day}`}
+                        style={[
+                          styles.cell,
+                          {
+                            width: cell,
+                            height: cell,
+                            backgroundColor: attendanceColour(summary.attendance),
+                          },
+                        ]}
+                      >
+                        <Text style={styles.cellText}>{day}</Text>
+                      </View>
+                    );
+                  })}
+                </View>
+              ))}
+            </View>
+            <View testID="calendar-legend" style={styles.legend}>
+              {attendanceColours.map((entry) => (
+                <View key={entry.value} style={styles.legendEntry}>
+                  <View style={[styles.swatch, { backgroundColor: entry.colour }]} />
+                  <Text style={styles.legendLabel}>{entry.label}</Text>
+                </View>
+              ))}
+            </View>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { marginBottom: 30 },
+  // The block keeps its height of 420 and grows when a long summary needs more room.
+  block: { minHeight: 420, paddingHorizontal: 20, paddingVertical: 10 },
+  card: { padding: 20, borderRadius: 10, backgroundColor: '#FFFFFF' },
+  monthRow: { flexDirection: 'row', alignItems: 'center' },
+  month: { marginLeft: 8, fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
+  grid: { marginTop: 10, rowGap: gap },
+  gridRow: { flexDirection: 'row', columnGap: gap },
+  cell: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  cellText: { fontFamily: fonts.medium, fontSize: 12, color: '#000000' },
+  legend: {
+    marginTop: 20,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    rowGap: 10,
+    columnGap: 20,
+  },
+  legendEntry: { flexDirection: 'row', alignItems: 'center' },
+  swatch: { width: 15, height: 15, borderRadius: 2 },
+  legendLabel: { marginLeft: 5, fontFamily: fonts.regular, fontSize: 12, color: colors.text },
+});

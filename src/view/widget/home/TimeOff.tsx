@@ -1,0 +1,167 @@
+import { Feather } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import {
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppStyle } from '../../../../core/AppStyle';
+import { backgrounds, illustrations } from '../../../../assets';
+import { HomeController, type TimeOffItem } from '../../../controller/HomeController';
+import { useController } from '../../../controller/registry';
+import { format, parseServerDate } from '../../../lib/dates';
+import { fonts } from '../typography';
+import { useOpenScreen } from './openIfPresent';
+import { colors, CornerTag, EmptyCard, horizontalCardStyle, PanelHeading, PanelPlaceholder } from './parts';
+import { usePendingLoad, type PanelProps } from './usePendingLoad';
+
+/** A server date as "d MMM y"; an unreadable one as it came, a missing one as "-". */
+function shownDate(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') return '-';
+  const date = parseServerDate(value);
+  return date ? format(date, 'd MMM y') : value;
+}
+
+/** "2024-05-02,2024-05-03" → "2 Mei 2024, 3 Mei 2024". */
+export function applicationDatesText(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') return '-';
+  return value
+    .split(',')
+    .map((part) => shownDate(part))
+    .join(', ');
+}
+
+const steps = ['send', 'clock', 'check'] as const;
+
+function TimeOffCard({
+  item,
+  index,
+  count,
+  screenWidth,
+}: {
+  item: TimeOffItem;
+  index: number;
+  count: number;
+  screenWidth: number;
+}) {
+  const open = useOpenScreen();
+  const leave = item.type === 'leave';
+  const kindColour = leave ? colors.lightPink : '#F6E58D';
+  const onPress = () => {
+    if (item.type === 'leave') open('LeaveApplicationDetailScreen', { id: item.id });
+    else if (item.type === 'sick') open('SickApplicationDetailScreen', { id: item.id });
+  };
+  return (
+    <Pressable
+      testID={`time-off-${item.type}-${String(item.id)}`}
+      style={[styles.card, AppStyle.boxShadowSm, horizontalCardStyle(index, count, screenWidth)]}
+      onPress={onPress}
+    >
+      <ImageBackground
+        source={backgrounds.line_background_pattern}
+        resizeMode="cover"
+        imageStyle={styles.pattern}
+        style={styles.inner}
+      >
+        <View style={styles.firstRow}>
+          <Text style={styles.title}>{leave ? 'Cuti' : 'Sakit'}</Text>
+          <CornerTag label="Menunggu Konfirmasi" gradient={AppStyle.gradientWarning} />
+        </View>
+        <View style={styles.strip}>
+          <View style={styles.bar} />
+          {steps.map((icon) => (
+            <View
+              key={icon}
+              testID={`time-off-step-${icon}`}
+              style={[styles.step, { backgroundColor: kindColour }]}
+            >
+              <Feather name={icon} size={18} color="#FFFFFF" />
+            </View>
+          ))}
+        </View>
+        <View style={styles.columns}>
+          <View style={styles.column}>
+            <Text style={styles.label}>Tanggal</Text>
+            <Text style={styles.value}>{applicationDatesText(item.application_dates)}</Text>
+          </View>
+          <View style={[styles.column, styles.end]}>
+            <Text style={styles.label}>Tgl Pengajuan</Text>
+            <Text style={[styles.value, styles.endText]}>{shownDate(item.date)}</Text>
+          </View>
+        </View>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+/** "Pengajuan": the employee's leave and sick applications that wait for confirmation. */
+export const TimeOff = observer(function TimeOff({ pendingLoad }: PanelProps) {
+  const controller = useController(HomeController);
+  const completed = usePendingLoad(pendingLoad);
+  const { width } = useWindowDimensions();
+  const items = controller.timeOffApplications;
+  return (
+    <View testID="time-off-panel">
+      <PanelHeading title="Pengajuan" subtitle="Pengajuan kamu yang belum di konfirmasi" />
+      {!completed ? (
+        <PanelPlaceholder testID="time-off-placeholder" />
+      ) : items.length === 0 ? (
+        <EmptyCard
+          testID="time-off-empty"
+          title="Belum ada pengajuan"
+          subtitle="Pengajuan kamu gak ada yang pending"
+          picture={illustrations['active-young-woman-and-man-searching']}
+        />
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {items.map((item, index) => (
+            <TimeOffCard
+              key={`${item.type}-${String(item.id)}-${index}`}
+              item={item}
+              index={index}
+              count={items.length}
+              screenWidth={width}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'flex-start' },
+  card: { borderRadius: 10, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  inner: { padding: 20 },
+  pattern: { opacity: 0.2 },
+  firstRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  title: { flex: 1, marginRight: 10, fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
+  strip: {
+    marginTop: 20,
+    height: 34,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 12,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: colors.greyBar,
+  },
+  step: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  columns: { marginTop: 15, flexDirection: 'row' },
+  column: { flex: 1 },
+  end: { alignItems: 'flex-end' },
+  endText: { textAlign: 'right' },
+  label: { fontFamily: fonts.regular, fontSize: 11, color: colors.muted },
+  value: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.text },
+});

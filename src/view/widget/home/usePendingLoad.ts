@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+
+/** The one input of each of the four home data panels. */
+export interface PanelProps {
+  /** The load this panel waits for before it shows the controller's list. */
+  pendingLoad: Promise<void> | null | undefined;
+}
+
+/**
+ * Whether the pending load a panel was handed has completed, successfully or not. An absent
+ * load counts as not completed. When the panel is handed a new load it waits again, and an
+ * older load that settles afterwards changes nothing: only the newest one counts.
+ */
+export function usePendingLoad(pendingLoad: Promise<unknown> | null | undefined): boolean {
+  const [settled, setSettled] = useState<Promise<unknown> | null>(null);
+  useEffect(() => {
+    if (!pendingLoad) return;
+    let current = true;
+    // A failed load is handled here: the panel shows what the controller still holds.
+    const done = () => {
+      if (current) setSettled(() => pendingLoad);
+    };
+    pendingLoad.then(done, done);
+    return () => {
+      current = false;
+    };
+  }, [pendingLoad]);
+  return !!pendingLoad && settled === pendingLoad;
+}
