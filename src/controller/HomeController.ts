@@ -69,7 +69,7 @@ function isSet(value: unknown): boolean {
  * screens and the sick-application notice read the same instance.
  */
 export class HomeController {
-  readonly api = new Api();
+  readonly api: Api;
   readonly http = new HttpClient();
 
   employee: EmployeeDetail = {};
@@ -95,7 +95,8 @@ export class HomeController {
   isLoadingAnnouncements = false;
   isLoadingInsights = false;
 
-  constructor() {
+  constructor(api: Api = new Api()) {
+    this.api = api;
     // Answers are kept as received and replaced whole, so they are held by reference.
     makeAutoObservable(
       this,

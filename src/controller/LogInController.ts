@@ -90,14 +90,15 @@ export async function readUserData(): Promise<UserData> {
 
 /** Signs the employee in against the HR server and out again. */
 export class LogInController {
-  readonly api = new Api();
+  readonly api: Api;
   readonly http = new HttpClient();
 
   isLoading = false;
 
   _handleRequestError = handleRequestError;
 
-  constructor() {
+  constructor(api: Api = new Api()) {
+    this.api = api;
     makeAutoObservable(this, { api: false, http: false, _handleRequestError: false }, { autoBind: true });
   }
 
