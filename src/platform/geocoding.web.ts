@@ -1,0 +1,11 @@
+/**
+ * Reverse geocoding (web). A browser has no geocoder, so there is never a place mark and
+ * the screens show their "no address" text. Same interface as geocoding.ts.
+ */
+import type { PlaceMark } from './geocodingTypes';
+
+export type { PlaceMark } from './geocodingTypes';
+
+export async function reverseGeocode(_latitude: number, _longitude: number): Promise<PlaceMark[]> {
+  return [];
+}

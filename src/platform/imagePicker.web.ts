@@ -1,0 +1,35 @@
+/**
+ * Camera and gallery image picking (web: a file input through expo-image-picker).
+ * Same interface as imagePicker.ts. The picked file comes back as a blob: address; its
+ * name follows after "#" (a blob address has no name of its own, and fetch ignores the
+ * fragment), so the upload can name the file part after it.
+ */
+import * as ImagePicker from 'expo-image-picker';
+
+import type { PickedImage, PickOptions } from './imagePickerTypes';
+
+export type { PickedImage, PickOptions } from './imagePickerTypes';
+export { ImagePermissionError } from './imagePickerTypes';
+
+function first(result: ImagePicker.ImagePickerResult): PickedImage | null {
+  if (result.canceled || !result.assets?.length) return null;
+  const asset = result.assets[0];
+  const name = asset.fileName ?? 'image';
+  return { uri: `${asset.uri}#${encodeURIComponent(name)}` };
+}
+
+export async function takePhoto(options: PickOptions): Promise<PickedImage | null> {
+  return first(
+    await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      cameraType: options.front ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
+      quality: options.quality,
+    }),
+  );
+}
+
+export async function pickFromGallery(options: PickOptions): Promise<PickedImage | null> {
+  return first(
+    await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: options.quality }),
+  );
+}

@@ -1,0 +1,23 @@
+/** Types of the image picker adapter, shared by imagePicker.ts and imagePicker.web.ts. */
+
+export interface PickedImage {
+  /** The photo's file address; `fileBaseName` (lib/fileName) gives its name. */
+  readonly uri: string;
+}
+
+export interface PickOptions {
+  /** 0 to 1. */
+  readonly quality: number;
+  /** Prefer the front lens (camera only). */
+  readonly front?: boolean;
+  /** Ask for the photo's full metadata. */
+  readonly exif?: boolean;
+}
+
+/** The camera or the gallery may not be used. */
+export class ImagePermissionError extends Error {
+  constructor(what: string) {
+    super(`${what} permission refused`);
+    this.name = 'ImagePermissionError';
+  }
+}
