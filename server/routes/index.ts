@@ -1,0 +1,11 @@
+/**
+ * The server's route modules, one per feature. To add one: write server/routes/<feature>.ts
+ * exporting a `RouteModule` (`(app, { store }) => { app.get('/api/...', ...) }`) and list it
+ * here.
+ */
+import type { RouteModule } from './types';
+import { uploads } from './uploads';
+
+export type { RouteModule, RouteOptions } from './types';
+
+export const routes: RouteModule[] = [uploads];
