@@ -16,6 +16,7 @@ import { navigationRef, type RootStackParamList } from './navigation';
 import { didReceiveLocalNotificationStream, selectNotificationStream } from './screen/HomeScreen';
 import { screens } from './screens';
 import { MessageHost } from './widget/MessageHost';
+import { ToastHost } from './widget/toast';
 import { fonts, fontsToLoad } from './widget/typography';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -113,6 +114,7 @@ export const MyApp = observer(function MyApp() {
         </Stack.Navigator>
       </NavigationContainer>
       <MessageHost />
+      <ToastHost />
     </View>
   );
 });
