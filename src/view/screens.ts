@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from './navigation';
 import { ActivityCheckScreen } from './screen/ActivityCheckScreen';
+import { CheckInSuccessScreen } from './screen/CheckInSuccessScreen';
+import { CheckOutSuccessScreen } from './screen/CheckOutSuccessScreen';
 import { HomeScreen } from './screen/HomeScreen';
 import { LogInScreen } from './screen/LogInScreen';
 
@@ -13,4 +15,6 @@ export const screens: { [Name in keyof RootStackParamList]?: ComponentType<any> 
   LogInScreen,
   HomeScreen,
   ActivityCheckScreen,
+  CheckInSuccessScreen,
+  CheckOutSuccessScreen,
 };

@@ -1,0 +1,119 @@
+/**
+ * The page of the two activity result screens: the success animation, "Yey!", the card of
+ * what the server stored, and "Kembali".
+ */
+import { useState, type ReactNode } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { backgrounds, lottieFiles } from '../../../assets';
+import { AppStyle, palette } from '../../../core/AppStyle';
+import { Activity } from '../../model/Activity';
+import type { JsonObject } from '../../model/record';
+import { Lottie } from '../../platform/lottie';
+import { fonts } from './typography';
+
+/** The activity of a result screen's arguments, or null when there is none or it cannot be read. */
+export function activityArgument(params: { activity?: JsonObject } | undefined): Activity | null {
+  const json = params?.activity;
+  if (json === undefined || json === null) return null;
+  try {
+    return Activity.fromJson(json);
+  } catch (error) {
+    console.log(`ERROR READING ACTIVITY ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+export function ResultRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.value}>
+        {typeof children === 'string' ? <Text style={styles.valueText}>{children}</Text> : children}
+      </View>
+    </View>
+  );
+}
+
+/** The stored photo, 50 × 50, with "Loading.." until it has arrived; "-" without one. */
+export function ResultPhoto({ link, testID }: { link: string | null | undefined; testID?: string }) {
+  const [loaded, setLoaded] = useState(false);
+  if (!link) return <Text style={styles.valueText}>-</Text>;
+  return (
+    <View style={styles.photoBox}>
+      {!loaded && <Text style={styles.valueText}>Loading..</Text>}
+      <Image
+        source={{ uri: link }}
+        style={[styles.photo, !loaded && styles.hidden]}
+        onLoad={() => setLoaded(true)}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+export function ActivityResultPage({
+  heading,
+  children,
+  onBack,
+  testID,
+}: {
+  heading: string;
+  children: ReactNode;
+  onBack: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <ImageBackground
+        source={backgrounds.gray_line_drawings_of_organic_shapes_background}
+        style={StyleSheet.absoluteFill}
+        imageStyle={styles.backgroundImage}
+        resizeMode="cover"
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Lottie source={lottieFiles.success} width={150} loop={false} />
+        <Text style={styles.title}>Yey!</Text>
+        <Text style={styles.subtitle}>Aktifitas kamu berhasil disimpan</Text>
+        <View style={[styles.card, AppStyle.boxShadowSm]}>
+          <Text style={styles.heading}>{heading}</Text>
+          {children}
+        </View>
+        <Pressable style={styles.button} onPress={onBack} accessibilityRole="button">
+          <Text style={styles.buttonText}>Kembali</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.grey50 },
+  backgroundImage: { opacity: 0.2 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  title: { fontFamily: fonts.bold, fontSize: 28, color: palette.black, marginTop: 10 },
+  subtitle: { fontFamily: fonts.regular, fontSize: 12, color: palette.grey, marginBottom: 20 },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    padding: 16,
+    marginBottom: 20,
+  },
+  heading: { fontFamily: fonts.semiBold, fontSize: 16, color: palette.black, marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
+  label: { fontFamily: fonts.regular, fontSize: 13, color: '#BDBDBD', marginRight: 16 },
+  value: { flex: 1, alignItems: 'flex-end' },
+  valueText: { fontFamily: fonts.medium, fontSize: 13, color: palette.black, textAlign: 'right' },
+  photoBox: { width: 50, height: 50, alignItems: 'flex-end', justifyContent: 'center' },
+  photo: { position: 'absolute', width: 50, height: 50, borderRadius: 4 },
+  hidden: { opacity: 0 },
+  button: {
+    alignSelf: 'stretch',
+    backgroundColor: palette.accent,
+    borderRadius: 10,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buttonText: { fontFamily: fonts.bold, fontSize: 14, color: palette.white },
+});
