@@ -2,9 +2,16 @@
 
 /** A Lottie animation as its JSON object (what `require('…/x.json')` gives). */
 export interface LottieSource {
+  v: string;
+  /** Frame rate, first and last frame. */
+  fr: number;
+  ip: number;
+  op: number;
   /** Frame width and height of the composition. */
   w: number;
   h: number;
+  layers: unknown[];
+  assets: unknown[];
   [member: string]: unknown;
 }
 
@@ -20,7 +27,7 @@ export interface LottieProps {
 }
 
 /** The box an animation takes: the given width and the composition's aspect ratio. */
-export function lottieSize(source: LottieSource, width: number, height?: number) {
+export function lottieSize(source: Pick<LottieSource, 'w' | 'h'>, width: number, height?: number) {
   if (height !== undefined) return { width, height };
   const ratio = source.w > 0 && source.h > 0 ? source.h / source.w : 1;
   return { width, height: Math.round(width * ratio * 100) / 100 };

@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { ConfirmationBottomSheet } from './ConfirmationBottomSheet';
+import { ErrorBottomSheet } from './ErrorBottomSheet';
+import { LoadingDialog } from './LoadingDialog';
+import { currentMessage, dismissSheet, settleSheet, subscribeMessages, type MessageEntry } from './messages';
+import { ValidationBottomSheet } from './ValidationBottomSheet';
+
+/** The dimmed barrier behind every sheet and dialog. */
+const BARRIER = 'rgba(0, 0, 0, 0.54)';
+/**
+ * How long the barrier stays up after the last message closes. A write
+ * closes its dialog and opens its error sheet at once; within this grace
+ * the sheet takes the dialog's place instead of the modal closing and
+ * opening again.
+ */
+const CLOSE_GRACE_MS = 60;
+
+/**
+ * Draws the message sheets and loading dialogs that `messages.ts` holds.
+ * Mount it once, at the root of the app, above the navigator.
+ */
+export function MessageHost() {
+  const entry = useSyncExternalStore(subscribeMessages, currentMessage, currentMessage);
+  const lingering = useLinger(entry !== null);
+
+  const onRequestClose = () => {
+    // Android's back key (and Escape on the web) closes a sheet as a tap
+    // above it would; a loading dialog stays until its write ends.
+    if (entry && entry.kind !== 'loading') dismissSheet(entry);
+  };
+
+  return (
+    <Modal
+      visible={entry !== null || lingering}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onRequestClose}
+    >
+      <View style={styles.barrier}>{entry ? <MessageView key={entry.id} entry={entry} /> : null}</View>
+    </Modal>
+  );
+}
+
+function MessageView({ entry }: { entry: MessageEntry }) {
+  if (entry.kind === 'loading') {
+    return <LoadingDialog animation={entry.animation} boxed={entry.boxed} caption={entry.caption} />;
+  }
+  const dismiss = () => dismissSheet(entry);
+  switch (entry.kind) {
+    case 'validation':
+      return (
+        <ValidationBottomSheet
+          reason={entry.reason}
+          onClose={() => settleSheet(entry, undefined)}
+          onDismiss={dismiss}
+        />
+      );
+    case 'error':
+      return (
+        <ErrorBottomSheet
+          form={entry.form}
+          text={entry.text}
+          subtitle={entry.subtitle}
+          retryLabel={entry.retryLabel}
+          onClose={() => settleSheet(entry, 'closed')}
+          onRetry={() => settleSheet(entry, 'retry')}
+          onDismiss={dismiss}
+        />
+      );
+    case 'confirmation':
+      return (
+        <ConfirmationBottomSheet
+          question={entry.question}
+          subtitle={entry.subtitle}
+          cancelLabel={entry.cancelLabel}
+          actionLabel={entry.actionLabel}
+          onCancel={() => settleSheet(entry, false)}
+          onAction={() => settleSheet(entry, true)}
+          onDismiss={dismiss}
+        />
+      );
+  }
+}
+
+/** True for a short while after `active` turns false. */
+function useLinger(active: boolean): boolean {
+  const [lingering, setLingering] = useState(false);
+  const wasActive = useRef(active);
+  useEffect(() => {
+    const before = wasActive.current;
+    wasActive.current = active;
+    if (active || !before) return;
+    setLingering(true);
+    const timer = setTimeout(() => setLingering(false), CLOSE_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, [active]);
+  return lingering;
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: BARRIER },
+});
