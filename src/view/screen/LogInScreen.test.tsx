@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
+
+import { LogInController } from '../../controller/LogInController';
+import { clearControllers, provideController } from '../../controller/registry';
+import { navigationRef } from '../navigation';
+import { dismissAllMessages } from '../widget/messages';
+import { MessageHost } from '../widget/MessageHost';
+import { LogInScreen } from './LogInScreen';
+
+jest.mock('../navigation', () => ({ navigationRef: { reset: jest.fn() } }));
+jest.mock('../../platform/pushMessaging', () => ({ pushMessaging: { getToken: jest.fn() } }));
+jest.mock('../../platform/keyValueStore', () => ({ keyValueStore: {} }));
+jest.mock('../../platform/lottie', () => ({ Lottie: () => null }));
+jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
+
+interface FakeLogIn {
+  isLoading: boolean;
+  login: jest.Mock<Promise<unknown>, [string, string]>;
+}
+
+let logIn: FakeLogIn;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  clearControllers();
+  logIn = observable({ isLoading: false, login: jest.fn() }, { login: false });
+  provideController(LogInController, logIn as unknown as LogInController);
+});
+
+afterEach(() => {
+  act(() => dismissAllMessages());
+});
+
+function showScreen() {
+  render(
+    <>
+      <LogInScreen />
+      <MessageHost />
+    </>,
+  );
+}
+
+function type(username: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-username'), username);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+}
+
+async function tapMasuk() {
+  await act(async () => {
+    fireEvent.press(screen.getByText('Masuk'));
+  });
+}
+
+it('shows its texts and the user-name field sends what was typed', () => {
+  showScreen();
+  for (const text of [
+    'Sign In',
+    'Masukkan akun kamu untuk melanjutkan',
+    'Username',
+    'Password',
+    'Belum punya akun? mohon hubungi bagian HRD',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  const username = screen.getByPlaceholderText('Masukkan username');
+  expect(username.props.autoCapitalize).toBe('none');
+  expect(username.props.autoCorrect).toBe(false);
+  const password = screen.getByPlaceholderText('Masukkan password');
+  expect(password.props.secureTextEntry).toBe(true);
+  expect(password.props.autoCorrect).toBe(false);
+});
+
+it.each([
+  ['both fields empty', '', ''],
+  ['the password empty', 'budi', ''],
+  ['the user name empty', '', 'budi123'],
+])('with %s shows the validation sheet and sends nothing', async (_case, username, password) => {
+  showScreen();
+  type(username, password);
+  await tapMasuk();
+  expect(await screen.findByText('Ada yang kurang nih')).toBeTruthy();
+  expect(screen.getByText('Pastikan username dan password sudah diisi ya')).toBeTruthy();
+  expect(logIn.login).not.toHaveBeenCalled();
+});
+
+it('sends a user name of one blank as typed, and replaces the stack with the home screen', async () => {
+  logIn.login.mockResolvedValue({ id: 7 });
+  showScreen();
+  type(' ', 'rahasia');
+  await tapMasuk();
+  expect(logIn.login).toHaveBeenCalledWith(' ', 'rahasia');
+  expect(navigationRef.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeScreen' }] });
+});
+
+it.each([
+  ["the server's message", 'Username atau password salah', 'Username atau password salah'],
+  ['a message that is a map', { password: ['wajib diisi'] }, '{password: [wajib diisi]}'],
+  ['an error of the client', new Error('Tidak dapat terhubung ke server'), 'Tidak dapat terhubung ke server'],
+])('shows %s in the error sheet and keeps what was typed', async (_case, thrown, shown) => {
+  logIn.login.mockRejectedValue(thrown);
+  showScreen();
+  type('budi', 'salah');
+  await tapMasuk();
+
+  expect(await screen.findByText('Oops!')).toBeTruthy();
+  expect(screen.getByTestId('error-bottom-sheet-text').props.children).toBe(shown);
+  expect(navigationRef.reset).not.toHaveBeenCalled();
+
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('error-bottom-sheet-ok'));
+  });
+  expect(screen.getByTestId('login-username').props.value).toBe('budi');
+  expect(screen.getByTestId('login-password').props.value).toBe('salah');
+});
+
+it('makes the fields read-only and shows a spinner instead of the button while signing in', () => {
+  showScreen();
+  act(() => runInAction(() => (logIn.isLoading = true)));
+  expect(screen.queryByText('Masuk')).toBeNull();
+  expect(screen.getByTestId('login-spinner')).toBeTruthy();
+  expect(screen.getByTestId('login-username').props.editable).toBe(false);
+  expect(screen.getByTestId('login-password').props.editable).toBe(false);
+
+  act(() => runInAction(() => (logIn.isLoading = false)));
+  expect(screen.getByText('Masuk')).toBeTruthy();
+  expect(screen.getByTestId('login-username').props.editable).toBe(true);
+});
