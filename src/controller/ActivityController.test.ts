@@ -85,9 +85,9 @@ function controller(): ActivityController {
   return new ActivityController(new Api(base));
 }
 
-function photo(text: string, path?: string): PhotoFile {
-  const uri = `data:application/octet-stream;base64,${Buffer.from(text).toString('base64')}`;
-  return path ? { path: uri, name: path } : { path: uri };
+/** A photo file as the web build names one: its address, then its name after "#". */
+function photo(text: string, name: string): PhotoFile {
+  return { path: `data:application/octet-stream;base64,${Buffer.from(text).toString('base64')}#${name}` };
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -237,10 +237,6 @@ describe('saveCheckIn', () => {
     handler = answer(200, { data: { ...stored, id: 9, check_in_note: 'visit' } });
     const activity = controller();
     const file = photo('JPEGDATA', 'image.png');
-    activity.addAttachment(
-      file,
-      activity.activityItems.push({ note: '', attachment: null, attachment_path: '' }) - 1,
-    );
     const result = await activity.saveCheckIn(checkIn(file.path));
     expect(result).toBeInstanceOf(Activity);
     expect(result.id).toBe(9);
@@ -329,11 +325,6 @@ describe('saveCheckOut', () => {
     activity.addAttachment(photo('THIRD', 'image_3.png'), 3);
     activity.deleteActivityItem(0);
     const main = photo('MAIN', 'image.png');
-    activity.addAttachment(
-      main,
-      activity.activityItems.push({ note: '', attachment: null, attachment_path: '' }) - 1,
-    );
-    activity.deleteActivityItem(3);
 
     const result = await activity.saveCheckOut(checkOut(main.path), activity.activityItems);
     expect(result.items).toHaveLength(3);

@@ -1,9 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { Activity } from '../model/Activity';
-import { doubleText, textForm } from '../model/textForm';
+import { textForm } from '../model/textForm';
 import { Api } from '../services/Api';
-import { HttpClient, HttpError, MultipartForm, pathPart, type QueryMap } from '../services/HttpClient';
+import { buildCaptureUploadForm, captureFile, type CaptureFormValue } from '../services/captureUploadForm';
+import { HttpClient, HttpError, pathPart, type QueryMap } from '../services/HttpClient';
 import {
   AnswerShapeError,
   SaveInProgressError,
@@ -14,11 +15,9 @@ import {
   loading,
 } from '../services/operations';
 
-/** A photo file on the phone, named by its path (on the web, a blob: or data: address). */
+/** A photo file, named by its path (on the web build a blob: address, see lib/fileName). */
 export interface PhotoFile {
   readonly path: string;
-  /** The file's own name when its path does not end in one (web addresses). */
-  readonly name?: string;
 }
 
 /** One editable item of the next check-out: its note and its photo. */
@@ -52,33 +51,6 @@ function newEntry(note: string, attachment: PhotoFile | null, key = ++lastEntryK
   return withKey({ note, attachment, attachment_path: attachment?.path ?? '' }, key);
 }
 
-/** The last path segment: the name a file part carries. */
-function baseName(path: string): string {
-  const clean = path.split(/[?#]/)[0];
-  return clean.slice(clean.lastIndexOf('/') + 1);
-}
-
-/** A value of an upload form as text: absent is empty, numbers in digits, texts unchanged. */
-function formText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'number' && !Number.isInteger(value)) return doubleText(value);
-  return textForm(value);
-}
-
-/** Files attached by path; the path's base name names the part unless the file names itself. */
-function addFile(
-  form: MultipartForm,
-  key: string,
-  path: string | null | undefined,
-  names: ReadonlyMap<string, string>,
-): void {
-  if (typeof path === 'string' && path !== '') {
-    form.file(key, { uri: path, name: names.get(path) ?? baseName(path), type: 'application/octet-stream' });
-  } else {
-    form.field(key, '');
-  }
-}
-
 type SaveFlag = 'isSavingCheckIn' | 'isSavingCheckOut';
 
 /**
@@ -99,18 +71,15 @@ export class ActivityController {
 
   /** The saves under way; a second one of the same kind is refused while the first runs. */
   private readonly running = new Set<SaveFlag>();
-  /** The part names of photo files whose path carries no name (web addresses). */
-  private readonly fileNames = new Map<string, string>();
 
   constructor(api: Api = new Api()) {
     this.api = api;
-    makeAutoObservable<ActivityController, 'running' | 'fileNames'>(
+    makeAutoObservable<ActivityController, 'running'>(
       this,
       {
         api: false,
         http: false,
         running: false,
-        fileNames: false,
         activities: observable.ref,
         // The list is observed, its entries are not: the note field writes into an entry in place.
         activityItems: observable.shallow,
@@ -175,7 +144,6 @@ export class ActivityController {
   addAttachment(file: PhotoFile, index: number): void {
     const old = this.activityItems[index];
     const entry = newEntry(textForm(old.note), file, activityItemKey(old));
-    if (file.name) this.fileNames.set(file.path, file.name);
     this.activityItems.splice(index, 1, entry);
   }
 
@@ -193,17 +161,20 @@ export class ActivityController {
   /** Starts a field activity; resolves with the activity the server stored. */
   saveCheckIn(activity: Activity): Promise<Activity> {
     return this.save('isSavingCheckIn', async () => {
-      const form = new MultipartForm()
-        .field('date', formText(activity.date))
-        .field('time', formText(activity.checkInTime))
-        .field('check_in_ip_address', formText(activity.checkInIpAddress))
-        .field('check_in_device_detail', formText(activity.checkInDeviceDetail))
-        .field('check_in_latitude', formText(activity.checkInLatitude))
-        .field('check_in_longitude', formText(activity.checkInLongitude))
-        .field('check_in_location', formText(activity.checkInLocation))
-        .field('check_in_is_inside_office_radius', formText(activity.checkInInsideOfficeRadius));
-      addFile(form, 'attachment', activity.checkInAttachment, this.fileNames);
-      form.field('note', formText(activity.checkInNote)).field('employee_id', formText(activity.employeeId));
+      const form = buildCaptureUploadForm([
+        ['date', activity.date],
+        // The time goes under "time", not under the record's key.
+        ['time', activity.checkInTime],
+        ['check_in_ip_address', activity.checkInIpAddress],
+        ['check_in_device_detail', activity.checkInDeviceDetail],
+        ['check_in_latitude', activity.checkInLatitude],
+        ['check_in_longitude', activity.checkInLongitude],
+        ['check_in_location', activity.checkInLocation],
+        ['check_in_is_inside_office_radius', activity.checkInInsideOfficeRadius],
+        ['attachment', captureFile(activity.checkInAttachment)],
+        ['note', activity.checkInNote],
+        ['employee_id', activity.employeeId],
+      ]);
       const response = await this.http.post(`${this.api.baseUrl}/api/activities/check-in`, form);
       return dataRecord(response, (json) => Activity.fromJson(json));
     });
@@ -211,27 +182,31 @@ export class ActivityController {
 
   /**
    * Closes the day's running activity with its items: one "items[i][note]" text and one
-   * "activity_file_i" part per entry, numbered in list order.
+   * "activity_file_i" part per entry, numbered in list order. The activity carries no id:
+   * the employee and the date name the activity it closes.
    */
   saveCheckOut(activity: Activity, items: readonly ActivityItemEntry[]): Promise<Activity> {
     return this.save('isSavingCheckOut', async () => {
-      const form = new MultipartForm()
-        .field('date', formText(activity.date))
-        .field('time', formText(activity.checkOutTime))
-        .field('check_out_ip_address', formText(activity.checkOutIpAddress))
-        .field('check_out_device_detail', formText(activity.checkOutDeviceDetail))
-        .field('check_out_latitude', formText(activity.checkOutLatitude))
-        .field('check_out_longitude', formText(activity.checkOutLongitude))
-        .field('check_out_location', formText(activity.checkOutLocation))
-        .field('check_out_is_inside_office_radius', formText(activity.checkOutInsideOfficeRadius));
-      addFile(form, 'attachment', activity.checkOutAttachment, this.fileNames);
-      form.field('note', formText(activity.checkOutNote)).field('employee_id', formText(activity.employeeId));
       // A copy: the list may change while the request is on its way.
       const entries = items.slice();
-      entries.forEach((entry, i) => form.field(`items[${i}][note]`, formText(entry.note)));
-      entries.forEach((entry, i) =>
-        addFile(form, `activity_file_${i}`, entry.attachment_path, this.fileNames),
-      );
+      const form = buildCaptureUploadForm([
+        ['date', activity.date],
+        ['time', activity.checkOutTime],
+        ['check_out_ip_address', activity.checkOutIpAddress],
+        ['check_out_device_detail', activity.checkOutDeviceDetail],
+        ['check_out_latitude', activity.checkOutLatitude],
+        ['check_out_longitude', activity.checkOutLongitude],
+        ['check_out_location', activity.checkOutLocation],
+        ['check_out_is_inside_office_radius', activity.checkOutInsideOfficeRadius],
+        ['attachment', captureFile(activity.checkOutAttachment)],
+        ['note', activity.checkOutNote],
+        ['employee_id', activity.employeeId],
+        ...entries.map((entry, i): [string, CaptureFormValue] => [`items[${i}][note]`, textForm(entry.note)]),
+        ...entries.map((entry, i): [string, CaptureFormValue] => [
+          `activity_file_${i}`,
+          captureFile(entry.attachment_path ?? ''),
+        ]),
+      ]);
       const response = await this.http.post(`${this.api.baseUrl}/api/activities/check-out`, form);
       return dataRecord(response, (json) => Activity.fromJson(json));
     });
