@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from './navigation';
 import { ActivityCheckScreen } from './screen/ActivityCheckScreen';
+import { AddActivityItemScreen } from './screen/AddActivityItemScreen';
 import { CheckInSuccessScreen } from './screen/CheckInSuccessScreen';
 import { CheckOutSuccessScreen } from './screen/CheckOutSuccessScreen';
 import { HomeScreen } from './screen/HomeScreen';
@@ -15,6 +16,7 @@ export const screens: { [Name in keyof RootStackParamList]?: ComponentType<any> 
   LogInScreen,
   HomeScreen,
   ActivityCheckScreen,
+  AddActivityItemScreen,
   CheckInSuccessScreen,
   CheckOutSuccessScreen,
 };
