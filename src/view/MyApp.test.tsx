@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { localNotifications } from '../platform/localNotifications';
@@ -39,16 +40,16 @@ jest.mock('../platform/localNotifications', () => ({
   },
 }));
 jest.mock('../platform/splash', () => ({ splash: { hold: jest.fn(), release: jest.fn() } }));
-jest.mock('./screens', () => {
-  const { Text: RNText } = require('react-native');
-  return {
-    screens: {
-      LogInScreen: () => <RNText>sign-in screen</RNText>,
-      HomeScreen: () => <RNText>home screen</RNText>,
-    },
-  };
-});
+jest.mock('./screens', () => ({
+  screens: { LogInScreen: mockScreen('sign-in screen'), HomeScreen: mockScreen('home screen') },
+}));
 jest.mock('./widget/MessageHost', () => ({ MessageHost: () => null }));
+
+function mockScreen(text: string) {
+  return function Screen() {
+    return <Text>{text}</Text>;
+  };
+}
 
 const store = jest.mocked(keyValueStore);
 const push = jest.mocked(pushMessaging);
