@@ -3,9 +3,10 @@
  * exporting a `RouteModule` (`(app, { store }) => { app.get('/api/...', ...) }`) and list it
  * here.
  */
+import { activity } from './activity';
 import type { RouteModule } from './types';
 import { uploads } from './uploads';
 
 export type { RouteModule, RouteOptions } from './types';
 
-export const routes: RouteModule[] = [uploads];
+export const routes: RouteModule[] = [uploads, activity];

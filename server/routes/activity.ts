@@ -1,0 +1,204 @@
+/**
+ * Field activities: today's next step, a day's activities, and the check-in and check-out
+ * uploads. A check-in opens an activity in the store; the check-out closes the employee's
+ * running activity of that date with its items. The dashboard's running-activity card reads
+ * the same store (`Store.activeActivity`).
+ */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { parseYmd } from '../dates';
+import { field, file, readMultipart, type MultipartData } from '../multipart';
+import type { Json } from '../records';
+import type { ActivityItemRow, ActivityRow } from '../rows';
+import { toId, type Store } from '../store';
+import type { RouteModule } from './types';
+
+const TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+
+/** A refusal the app shows as the answer's "message". */
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function refuse(reply: FastifyReply, error: unknown) {
+  if (error instanceof Refusal) return reply.code(error.status).send({ message: error.message });
+  throw error;
+}
+
+/** An empty text field is an absent value. */
+function optional(data: MultipartData, name: string): string | null {
+  const value = field(data, name);
+  return value === undefined || value === '' ? null : value;
+}
+
+/** The office-radius flag as sent: digits become the number, anything else stays as given. */
+function flag(data: MultipartData, name: string): Json {
+  const value = optional(data, name);
+  return value !== null && /^\d+$/.test(value) ? Number(value) : value;
+}
+
+function employeeOf(store: Store, value: unknown) {
+  const employee = store.employee(value);
+  if (!employee) throw new Refusal(422, 'Karyawan tidak ditemukan');
+  return employee;
+}
+
+function dateOf(value: unknown): string {
+  if (typeof value !== 'string' || parseYmd(value) === null) throw new Refusal(422, 'Tanggal tidak valid');
+  return value;
+}
+
+function timeOf(value: string | undefined): string {
+  if (value === undefined || !TIME.test(value)) throw new Refusal(422, 'Waktu tidak valid');
+  return value;
+}
+
+/** Stores the file part of that name; null when the form sent none (or an empty text field). */
+function savedFile(store: Store, data: MultipartData, name: string): string | null {
+  const part = file(data, name);
+  if (!part || part.data.length === 0) return null;
+  return store.saveUpload(part);
+}
+
+/**
+ * The items of a check-out: one per index that "items[i][note]" or "activity_file_i" names,
+ * in index order, from 0 to the highest index sent.
+ */
+function itemsOf(store: Store, data: MultipartData, at: string): ActivityItemRow[] {
+  let count = 0;
+  for (const part of data.parts) {
+    const note = /^items\[(\d+)\]\[note\]$/.exec(part.name);
+    const photo = /^activity_file_(\d+)$/.exec(part.name);
+    const index = note ? Number(note[1]) : photo ? Number(photo[1]) : -1;
+    if (index >= 1000) throw new Refusal(422, 'Terlalu banyak kegiatan');
+    count = Math.max(count, index + 1);
+  }
+  const items: ActivityItemRow[] = [];
+  let id = store.activities.reduce(
+    (max, a) => (a.items ?? []).reduce((m, item) => Math.max(m, item.id ?? 0), max),
+    0,
+  );
+  for (let i = 0; i < count; i += 1) {
+    id += 1;
+    items.push({
+      id,
+      note: field(data, `items[${i}][note]`) ?? null,
+      attachment: savedFile(store, data, `activity_file_${i}`),
+      created_at: at,
+      updated_at: at,
+    });
+  }
+  return items;
+}
+
+export const activity: RouteModule = (app, { store }) => {
+  app.get(
+    '/api/activities/current-state',
+    async (request: FastifyRequest<{ Querystring: { employee_id?: string; date?: string } }>, reply) => {
+      try {
+        const employee = employeeOf(store, request.query.employee_id);
+        const date = dateOf(request.query.date);
+        return { data: store.activityState(employee.id, date) };
+      } catch (error) {
+        return refuse(reply, error);
+      }
+    },
+  );
+
+  app.get(
+    '/api/employees/:id/activities',
+    async (request: FastifyRequest<{ Params: { id: string }; Querystring: { date?: string } }>, reply) => {
+      try {
+        const employee = employeeOf(store, request.params.id);
+        const rows =
+          request.query.date === undefined
+            ? store.activities
+                .filter((a) => toId(a.employee_id) === employee.id)
+                .sort((a, b) => `${a.date} ${a.check_in_time}`.localeCompare(`${b.date} ${b.check_in_time}`))
+            : store.activitiesOn(employee.id, dateOf(request.query.date));
+        return { data: rows.map((row) => store.activityJson(row)) };
+      } catch (error) {
+        return refuse(reply, error);
+      }
+    },
+  );
+
+  app.post('/api/activities/check-in', async (request, reply) => {
+    try {
+      if (!request.isMultipart()) throw new Refusal(415, 'Kirim sebagai multipart/form-data');
+      const data = await readMultipart(request);
+      const employee = employeeOf(store, field(data, 'employee_id'));
+      const date = dateOf(field(data, 'date'));
+      const time = timeOf(field(data, 'time'));
+      if (store.activeActivity(employee.id, date)) {
+        throw new Refusal(422, 'Kamu masih punya aktifitas yang belum check out');
+      }
+      const at = `${date} ${time}`;
+      const row: ActivityRow = {
+        id: store.nextId(store.activities),
+        date,
+        check_in_time: time,
+        check_in_ip_address: optional(data, 'check_in_ip_address') ?? request.ip,
+        check_in_device_detail: optional(data, 'check_in_device_detail'),
+        check_in_latitude: optional(data, 'check_in_latitude'),
+        check_in_longitude: optional(data, 'check_in_longitude'),
+        check_in_location: optional(data, 'check_in_location'),
+        check_in_is_inside_office_radius: flag(data, 'check_in_is_inside_office_radius'),
+        check_in_attachment: savedFile(store, data, 'attachment'),
+        check_in_note: optional(data, 'note'),
+        check_out_time: null,
+        check_out_ip_address: null,
+        check_out_device_detail: null,
+        check_out_latitude: null,
+        check_out_longitude: null,
+        check_out_location: null,
+        check_out_is_inside_office_radius: null,
+        check_out_attachment: null,
+        check_out_note: null,
+        employee_id: employee.id,
+        created_at: at,
+        updated_at: at,
+        items: [],
+      };
+      store.activities.push(row);
+      return { data: store.activityJson(row) };
+    } catch (error) {
+      return refuse(reply, error);
+    }
+  });
+
+  app.post('/api/activities/check-out', async (request, reply) => {
+    try {
+      if (!request.isMultipart()) throw new Refusal(415, 'Kirim sebagai multipart/form-data');
+      const data = await readMultipart(request);
+      const employee = employeeOf(store, field(data, 'employee_id'));
+      const date = dateOf(field(data, 'date'));
+      const time = timeOf(field(data, 'time'));
+      const row = store.activeActivity(employee.id, date);
+      if (!row) throw new Refusal(422, 'Tidak ada aktifitas yang sedang berjalan');
+      const at = `${date} ${time}`;
+      const items = itemsOf(store, data, at);
+      Object.assign(row, {
+        check_out_time: time,
+        check_out_ip_address: optional(data, 'check_out_ip_address') ?? request.ip,
+        check_out_device_detail: optional(data, 'check_out_device_detail'),
+        check_out_latitude: optional(data, 'check_out_latitude'),
+        check_out_longitude: optional(data, 'check_out_longitude'),
+        check_out_location: optional(data, 'check_out_location'),
+        check_out_is_inside_office_radius: flag(data, 'check_out_is_inside_office_radius'),
+        check_out_attachment: savedFile(store, data, 'attachment'),
+        check_out_note: optional(data, 'note'),
+        updated_at: at,
+        items,
+      } satisfies Partial<ActivityRow>);
+      return { data: store.activityJson(row) };
+    } catch (error) {
+      return refuse(reply, error);
+    }
+  });
+};
