@@ -3,8 +3,11 @@ import { runInAction } from 'mobx';
 import { textForm } from '../model/textForm';
 import { HttpError, type HttpResponse } from './HttpClient';
 
-/** The names of an owner's boolean fields: its loading flags. */
-type FlagOf<O> = { [K in keyof O]: O[K] extends boolean ? K : never }[keyof O];
+/**
+ * The name of an owner's loading flag. (A mapped type of its boolean fields would be exact,
+ * but TypeScript cannot resolve one over `this` inside a controller's own methods.)
+ */
+type FlagOf<O> = Extract<keyof O, string>;
 
 function setFlag<O>(owner: O, flag: FlagOf<O>, value: boolean): void {
   runInAction(() => {
