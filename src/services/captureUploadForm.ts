@@ -121,3 +121,26 @@ export function attendanceUploadForm(attendance: Attendance): MultipartForm {
     }),
   );
 }
+
+/**
+ * The server accepted an upload (a 2xx answer) but its answer could not be read. The
+ * presence is stored: sending it again would store a second one.
+ */
+export class AcceptedAnswerError extends Error {
+  readonly reason: unknown;
+
+  constructor(reason: unknown) {
+    super(`The upload was stored, but its answer could not be read: ${textForm(reason)}`);
+    this.name = 'AcceptedAnswerError';
+    this.reason = reason;
+  }
+}
+
+/** Reads an accepted upload's answer; a failure to read it becomes an `AcceptedAnswerError`. */
+export function readAcceptedAnswer<R>(read: () => R): R {
+  try {
+    return read();
+  } catch (error) {
+    throw new AcceptedAnswerError(error);
+  }
+}

@@ -28,6 +28,9 @@ export type RootStackParamList = {
   // Screens the home screen's hero, menu and panels lead to.
   ClockInScreenV2: undefined;
   ClockOutScreenV2: undefined;
+  /** "attendance": the stored attendance in its JSON form. */
+  ClockInSuccessScreen: { attendance?: JsonObject } | undefined;
+  ClockOutSuccessScreen: { attendance?: JsonObject } | undefined;
   MyBirthdayScreen: undefined;
   ProfileScreen: undefined;
   AttendanceScreen: undefined;

@@ -5,6 +5,10 @@ import { ActivityCheckScreen } from './screen/ActivityCheckScreen';
 import { AddActivityItemScreen } from './screen/AddActivityItemScreen';
 import { CheckInSuccessScreen } from './screen/CheckInSuccessScreen';
 import { CheckOutSuccessScreen } from './screen/CheckOutSuccessScreen';
+import { ClockInScreenV2 } from './screen/ClockInScreenV2';
+import { ClockInSuccessScreen } from './screen/ClockInSuccessScreen';
+import { ClockOutScreenV2 } from './screen/ClockOutScreenV2';
+import { ClockOutSuccessScreen } from './screen/ClockOutSuccessScreen';
 import { HomeScreen } from './screen/HomeScreen';
 import { LogInScreen } from './screen/LogInScreen';
 
@@ -19,4 +23,8 @@ export const screens: { [Name in keyof RootStackParamList]?: ComponentType<any> 
   AddActivityItemScreen,
   CheckInSuccessScreen,
   CheckOutSuccessScreen,
+  ClockInScreenV2,
+  ClockInSuccessScreen,
+  ClockOutScreenV2,
+  ClockOutSuccessScreen,
 };

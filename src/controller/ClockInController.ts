@@ -1,0 +1,90 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { Attendance } from '../model/Attendance';
+import { textForm } from '../model/textForm';
+import { WorkingPattern } from '../model/WorkingPattern';
+import { Api } from '../services/Api';
+import { attendanceUploadForm, readAcceptedAnswer } from '../services/captureUploadForm';
+import { HttpClient, HttpError } from '../services/HttpClient';
+import { AnswerShapeError, dataList, dataOf, handleRequestError, saving } from '../services/operations';
+
+/**
+ * Clocking in: the shifts of the firm tuvasko, the clock-in upload and the quote of the
+ * day that comes back with it. The clock-in screen, its top row and the result screen share
+ * one instance.
+ */
+export class ClockInController {
+  readonly api = new Api();
+  readonly http = new HttpClient();
+
+  /** Starts true and is cleared when the first upload ends; no screen reads it. */
+  isSaving = true;
+  isLoadingWorkingPatterns = true;
+  workingPatterns: readonly WorkingPattern[] = [];
+  quotes = '';
+  /** An upload is on its way: a second one is refused until it ends. */
+  saveInProgress = false;
+
+  readonly _handleRequestError = handleRequestError;
+
+  constructor() {
+    makeAutoObservable(this, { api: false, http: false, _handleRequestError: false });
+  }
+
+  /** GET /api/working-patterns?division=tuvasko; a failed request throws its error text. */
+  async getTuvaskoWorkingPatterns(): Promise<void> {
+    this.isLoadingWorkingPatterns = true;
+    try {
+      const response = await this.http.get(`${this.api.baseUrl}/api/working-patterns`, {
+        division: 'tuvasko',
+      });
+      const patterns = dataList(response, (json) => WorkingPattern.fromJson(json));
+      runInAction(() => {
+        this.workingPatterns = patterns;
+      });
+    } catch (error) {
+      if (error instanceof HttpError) throw this._handleRequestError(error);
+      throw error;
+    } finally {
+      runInAction(() => {
+        this.isLoadingWorkingPatterns = false;
+      });
+    }
+  }
+
+  /**
+   * Sends the clock-in and gives the stored attendance. A failed request throws its error
+   * text; an accepted upload whose answer cannot be read throws an `AcceptedAnswerError`;
+   * a call while an upload runs throws a `SaveInProgressError`.
+   */
+  saveClockIn(attendance: Attendance): Promise<Attendance> {
+    return saving<ClockInController, Attendance>(this, 'saveInProgress', async () => {
+      runInAction(() => {
+        this.isSaving = true;
+      });
+      try {
+        console.log(textForm(attendance.clockInNote));
+        const response = await this.http.post(
+          `${this.api.baseUrl}/api/attendances/action/clockin-v2`,
+          attendanceUploadForm(attendance),
+        );
+        return readAcceptedAnswer(() => {
+          const data = dataOf(response);
+          if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+            throw new AnswerShapeError('"data" is not an object');
+          }
+          const quotes = (response.data as Record<string, unknown>).quotes;
+          if (typeof quotes !== 'string') throw new AnswerShapeError('"quotes" is not a text');
+          runInAction(() => {
+            this.quotes = quotes;
+          });
+          return Attendance.fromJson(data);
+        });
+      } finally {
+        runInAction(() => {
+          this.isSaving = false;
+        });
+      }
+    });
+  }
+}

@@ -1,0 +1,383 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+
+import { palette } from '../../../core/AppStyle';
+import { ClockInController } from '../../controller/ClockInController';
+import { HomeController } from '../../controller/HomeController';
+import { useController } from '../../controller/registry';
+import { format, parseServerDate } from '../../lib/dates';
+import { Attendance } from '../../model/Attendance';
+import type { JsonObject } from '../../model/record';
+import { textForm } from '../../model/textForm';
+import type { WorkingPattern } from '../../model/WorkingPattern';
+import { AcceptedAnswerError } from '../../services/captureUploadForm';
+import type { RootStackParamList } from '../navigation';
+import { ClockInAction } from '../widget/clock_in/ClockInAction';
+import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '../widget/clock_in/CaptureLocation';
+import {
+  CaptureMapView,
+  captureColors,
+  captureStyles,
+  Chip,
+  InitLoader,
+  LocationBlock,
+  NoteField,
+  PermissionError,
+  useMapOffBeforeLeaving,
+} from '../widget/clock_in/CaptureParts';
+import { pickCapturePhoto, shrinkForUpload } from '../widget/clock_in/capturePhoto';
+import { ACCEPTED_UNREADABLE_MESSAGE, type ChipSpec } from '../widget/clock_in/captureTexts';
+import { WorkingPatternSheet, WorkingPatternSheetState } from '../widget/clock_in/WorkingPatternSheet';
+import {
+  hideLoading,
+  showErrorBottomSheet,
+  showLoadingDialog,
+  showValidationBottomSheet,
+  type LoadingDialogHandle,
+} from '../widget/messages';
+import { SlideToConfirm } from '../widget/SlideToConfirm';
+import { showToast } from '../widget/toast';
+
+/** Where the clock-in screen goes. */
+export interface ClockInNavigation {
+  goBack(): void;
+  /** Pushes the result screen with the stored attendance in its JSON form. */
+  pushResult(attendance: JsonObject): void;
+  /** Puts a new home screen in this screen's place. */
+  replaceWithHome(): void;
+}
+
+type Outcome = 'done' | 'retry';
+
+export class _ClockInScreenV2State {
+  _saveClockInLoadingDialogContext: LoadingDialogHandle | null = null;
+  readonly clockInController: ClockInController;
+  readonly homeController: HomeController;
+  readonly location: CaptureLocation;
+  image: string | null = null;
+  note = '';
+  activeWorkingPatternId: string | undefined = undefined;
+  employeeId: string | undefined = undefined;
+  isTuvaskoEmployee = false;
+  hasWorkingPatterns = false;
+  selectedWorkingPatternId = '';
+  selectedWorkingPatternName = 'Pilih Shift';
+  lateMinutes = 0;
+  /** A save runs, from the slide to its end (retries included): a second one does nothing. */
+  isSavingClockIn = false;
+  readonly shiftSheet = new WorkingPatternSheetState();
+  private readonly navigation: ClockInNavigation;
+
+  constructor(
+    clockInController: ClockInController,
+    homeController: HomeController,
+    navigation: ClockInNavigation,
+  ) {
+    this.clockInController = clockInController;
+    this.homeController = homeController;
+    this.navigation = navigation;
+    this.location = new CaptureLocation({
+      circleFillOpacity: 0.5,
+      onMockedPosition: () => {
+        showToast(MOCKED_POSITION_MESSAGE, 4000);
+        this.leave();
+      },
+    });
+    makeAutoObservable<_ClockInScreenV2State, 'navigation'>(this, {
+      clockInController: false,
+      homeController: false,
+      location: false,
+      shiftSheet: false,
+      navigation: false,
+      _saveClockInLoadingDialogContext: false,
+    });
+  }
+
+  // The location state, read through the screen state as the panel reads it.
+  get isInsideOfficeRadius() {
+    return this.location.isInsideOfficeRadius;
+  }
+  get latitude() {
+    return this.location.latitude;
+  }
+  get longitude() {
+    return this.location.longitude;
+  }
+  get officeLatitude() {
+    return this.location.officeLatitude;
+  }
+  get officeLongitude() {
+    return this.location.officeLongitude;
+  }
+
+  get isLate(): boolean {
+    return this.lateMinutes >= 1;
+  }
+
+  /** The note is asked for outside the office radius or when late. */
+  get isNoteNeeded(): boolean {
+    return !this.location.isInsideOfficeRadius || this.isLate;
+  }
+
+  /** When the screen is first shown. */
+  start(now: Date = new Date()) {
+    const detail = this.homeController.employee;
+    this.activeWorkingPatternId = textForm(detail.active_working_pattern_id);
+    this.employeeId = textForm(detail.id);
+    this.isTuvaskoEmployee = detail.is_tuvasko_employee === true;
+    this.location.setOffice(officeOf(detail));
+
+    this._determinePosition();
+    this._getTimeLate(now);
+    if (this.clockInController.workingPatterns.length === 0 && this.isTuvaskoEmployee) {
+      this.clockInController
+        .getTuvaskoWorkingPatterns()
+        .catch((error: unknown) => console.log(`ERROR FETCHING WORKING PATTERNS ${textForm(error)}`));
+    }
+    if (this.clockInController.workingPatterns.length > 0) this.hasWorkingPatterns = true;
+  }
+
+  _determinePosition = () => {
+    this.location.determinePosition().catch((error: unknown) => console.log(textForm(error)));
+  };
+
+  _setDisplayMap = (display: boolean) => {
+    this.location.setDisplayMap(display);
+  };
+
+  /** Lateness in whole minutes since today's scheduled clock-in, cut toward zero. */
+  _getTimeLate(now: Date = new Date()) {
+    const scheduledText = this.homeController.employee.today_clock_in_time;
+    if (scheduledText === undefined || scheduledText === null) {
+      this.lateMinutes = 0;
+      return;
+    }
+    const scheduled = parseServerDate(textForm(scheduledText));
+    if (!scheduled) {
+      console.log(`UNREADABLE CLOCK-IN TIME ${textForm(scheduledText)}`);
+      this.lateMinutes = 0;
+      return;
+    }
+    this.lateMinutes = Math.trunc((now.getTime() - scheduled.getTime()) / 60000);
+  }
+
+  /** Takes the map off the screen, then goes back. */
+  leave = () => {
+    this._setDisplayMap(false);
+    this.navigation.goBack();
+  };
+
+  setNote(note: string) {
+    this.note = note;
+  }
+
+  _pickImage = async () => {
+    try {
+      const photo = await pickCapturePhoto();
+      if (photo) {
+        runInAction(() => {
+          this.image = photo;
+        });
+      }
+    } catch (error) {
+      console.log(textForm(error));
+    }
+  };
+
+  _showWorkingPatternsModalBottomSheet = (): Promise<void> =>
+    this.shiftSheet.open(this.clockInController.workingPatterns);
+
+  selectWorkingPattern = (pattern: WorkingPattern) => {
+    runInAction(() => {
+      this.selectedWorkingPatternId = textForm(pattern.id);
+      this.selectedWorkingPatternName = pattern.name;
+    });
+    this.shiftSheet.close();
+  };
+
+  _buildOfficeRadiusAlert(): ChipSpec {
+    if (this.location.hasNoOffice)
+      return { color: captureColors.amber, icon: 'alert-circle', text: 'Kamu belum ada kantor' };
+    if (this.location.isInsideOfficeRadius)
+      return { color: captureColors.green, icon: 'check-circle', text: 'Kamu di dalam area kantor' };
+    return { color: captureColors.red, icon: 'x-circle', text: 'Kamu di luar area kantor' };
+  }
+
+  _buildWorkingPattternAlert(): ChipSpec | null {
+    if (this.hasWorkingPatterns || this.isTuvaskoEmployee) return null;
+    return { color: captureColors.amber, icon: 'alert-circle', text: 'Kamu belum ada pola kerja' };
+  }
+
+  _showClockInLoadingDialog() {
+    this._saveClockInLoadingDialogContext = showLoadingDialog({ animation: 'paper_plane', boxed: true });
+  }
+
+  _showValidationBottomSheet(reason: string): Promise<void> {
+    return showValidationBottomSheet(reason);
+  }
+
+  _showSaveErrorBottomSheet(error: unknown) {
+    return showErrorBottomSheet({
+      form: 'retry',
+      message: error,
+      subtitle: 'Kehadiran kamu gagal disimpan',
+      retryLabel: 'Kirim Ulang',
+    });
+  }
+
+  /** The checks and the upload; "Kirim Ulang" runs them again. One save at a time. */
+  _saveClockIn = async (): Promise<void> => {
+    if (this.isSavingClockIn) return;
+    runInAction(() => {
+      this.isSavingClockIn = true;
+    });
+    try {
+      while ((await this.saveOnce()) === 'retry');
+    } finally {
+      runInAction(() => {
+        this.isSavingClockIn = false;
+      });
+    }
+  };
+
+  private async saveOnce(): Promise<Outcome> {
+    console.log(textForm(this.employeeId));
+    const workingPattern = this.isTuvaskoEmployee
+      ? this.selectedWorkingPatternId
+      : this.activeWorkingPatternId;
+    // The checks and the record read one location run's values together.
+    const { latitude, longitude, isInsideOfficeRadius } = this.location;
+    const image = this.image;
+    const note = this.note;
+
+    const reason = !image
+      ? 'Harus ambil foto'
+      : note === '' && (!isInsideOfficeRadius || this.isLate)
+        ? 'Harus isi catatan kalau kamu telat atau di luar area kantor'
+        : workingPattern === ''
+          ? 'Kamu belum pilih shift kerja'
+          : null;
+    if (reason) {
+      await this._showValidationBottomSheet(reason);
+      return 'done';
+    }
+
+    this._showClockInLoadingDialog();
+    const dialog = this._saveClockInLoadingDialogContext;
+    const attachment = await shrinkForUpload(image);
+    const attendance = new Attendance({
+      date: format(new Date(), 'y-MM-dd'),
+      clockInTime: format(new Date(), 'HH:mm:ss'),
+      clockInAt: format(new Date(), 'y-MM-dd HH:mm:ss'),
+      clockInLatitude: latitude,
+      clockInLongitude: longitude,
+      clockInIsInsideOfficeRadius: isInsideOfficeRadius ? 1 : 0,
+      clockInAttachment: attachment,
+      clockInNote: note,
+      employeeId: this.employeeId ?? null,
+      workingPatternId: workingPattern ?? null,
+    });
+
+    try {
+      const stored = await this.clockInController.saveClockIn(attendance);
+      await hideLoading(dialog);
+      this.navigation.pushResult(stored.toJson());
+      return 'done';
+    } catch (error) {
+      await hideLoading(dialog);
+      if (error instanceof AcceptedAnswerError) {
+        // Stored all the same: a retry would clock in twice. The new home screen reads
+        // today's state from the server.
+        console.log(textForm(error));
+        showToast(ACCEPTED_UNREADABLE_MESSAGE, 4000);
+        this.navigation.replaceWithHome();
+        return 'done';
+      }
+      return (await this._showSaveErrorBottomSheet(error)) === 'retry' ? 'retry' : 'done';
+    }
+  }
+}
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'ClockInScreenV2'>;
+
+/** Clocking in: position, office test, photo, note and shift, then the upload. */
+export const ClockInScreenV2 = observer(function ClockInScreenV2() {
+  const navigation = useNavigation<Navigation>();
+  const clockInController = useController(ClockInController);
+  const homeController = useController(HomeController);
+  const [state] = useState(
+    () =>
+      new _ClockInScreenV2State(clockInController, homeController, {
+        goBack: () => navigation.goBack(),
+        pushResult: (attendance) => navigation.push('ClockInSuccessScreen', { attendance }),
+        replaceWithHome: () => navigation.replace('HomeScreen'),
+      }),
+  );
+  const { location } = state;
+  useMapOffBeforeLeaving(location);
+
+  useEffect(() => {
+    state.start();
+  }, [state]);
+
+  const officeChip = state._buildOfficeRadiusAlert();
+  const patternChip = state._buildWorkingPattternAlert();
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={captureStyles.screen} testID="clock-in-screen">
+        <CaptureMapView location={location} />
+        {location.isLocating ? (
+          <InitLoader color={captureColors.accent} />
+        ) : location.isLocationDeniedForever ? (
+          <PermissionError onBack={state.leave} />
+        ) : (
+          <View style={captureStyles.bottom}>
+            <ClockInAction
+              onBack={state.leave}
+              isTuvaskoEmployee={state.isTuvaskoEmployee}
+              selectedWorkingPatternName={state.selectedWorkingPatternName}
+              showWorkingPatternsModalBottomSheet={state._showWorkingPatternsModalBottomSheet}
+              determinePosition={state._determinePosition}
+            />
+            <View style={captureStyles.panel}>
+              <LocationBlock
+                headingColor={captureColors.accent}
+                addressTitle={location.addressTitle}
+                address={location.address}
+                image={state.image}
+                onPickImage={() => void state._pickImage()}
+              />
+              <View style={captureStyles.chips}>
+                <Chip {...officeChip} testID="office-chip" />
+                {patternChip ? <Chip {...patternChip} testID="working-pattern-chip" /> : null}
+              </View>
+              {state.isNoteNeeded ? (
+                <NoteField
+                  value={state.note}
+                  onChangeText={(text) => state.setNote(text)}
+                  focusColor={palette.lightPink}
+                />
+              ) : null}
+              <SlideToConfirm
+                label="Geser untuk clock in"
+                color={captureColors.accent}
+                onConfirm={state._saveClockIn}
+                testID="clock-in-slide"
+              />
+            </View>
+          </View>
+        )}
+        <WorkingPatternSheet
+          sheet={state.shiftSheet}
+          selectedId={state.selectedWorkingPatternId}
+          onSelect={state.selectWorkingPattern}
+        />
+      </View>
+    </TouchableWithoutFeedback>
+  );
+});

@@ -1,0 +1,360 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+
+import { ClockOutController } from '../../controller/ClockOutController';
+import { HomeController } from '../../controller/HomeController';
+import { useController } from '../../controller/registry';
+import { format } from '../../lib/dates';
+import { Attendance } from '../../model/Attendance';
+import type { JsonObject } from '../../model/record';
+import { textForm } from '../../model/textForm';
+import { AcceptedAnswerError } from '../../services/captureUploadForm';
+import type { RootStackParamList } from '../navigation';
+import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '../widget/clock_in/CaptureLocation';
+import {
+  CaptureMapView,
+  captureColors,
+  captureStyles,
+  Chip,
+  InitLoader,
+  LocationBlock,
+  NoteField,
+  PermissionError,
+  RoundButton,
+  useMapOffBeforeLeaving,
+} from '../widget/clock_in/CaptureParts';
+import { pickCapturePhoto, shrinkForUpload } from '../widget/clock_in/capturePhoto';
+import { ACCEPTED_UNREADABLE_MESSAGE, type ChipSpec } from '../widget/clock_in/captureTexts';
+import {
+  hideLoading,
+  showErrorBottomSheet,
+  showLoadingDialog,
+  showValidationBottomSheet,
+  type LoadingDialogHandle,
+} from '../widget/messages';
+import { SlideToConfirm } from '../widget/SlideToConfirm';
+import { showToast } from '../widget/toast';
+import { fonts } from '../widget/typography';
+
+/** Where the clock-out screen goes. */
+export interface ClockOutNavigation {
+  goBack(): void;
+  /** Pushes the result screen with the stored attendance in its JSON form. */
+  pushResult(attendance: JsonObject): void;
+  /** Puts a new home screen in this screen's place. */
+  replaceWithHome(): void;
+}
+
+type Outcome = 'done' | 'retry';
+
+export class _ClockOutScreenV2State {
+  readonly location: CaptureLocation;
+  image: string | null = null;
+  note = '';
+  employeeId: string | undefined = undefined;
+  activeWorkingPatternId: string | undefined = undefined;
+  isTuvaskoEmployee = false;
+  isLongShift = false;
+  _saveClockOutLoadingDialogContext: LoadingDialogHandle | null = null;
+  /** A save runs, from the slide to its end (retries included): a second one does nothing. */
+  isSavingClockOut = false;
+  readonly clockOutController: ClockOutController;
+  readonly homeController: HomeController;
+  private readonly navigation: ClockOutNavigation;
+
+  constructor(
+    clockOutController: ClockOutController,
+    homeController: HomeController,
+    navigation: ClockOutNavigation,
+  ) {
+    this.clockOutController = clockOutController;
+    this.homeController = homeController;
+    this.navigation = navigation;
+    this.location = new CaptureLocation({
+      circleFillOpacity: 0.6,
+      startLine: '_determinePosition',
+      onMockedPosition: () => {
+        showToast(MOCKED_POSITION_MESSAGE, 4000);
+        this.leave();
+      },
+    });
+    makeAutoObservable<_ClockOutScreenV2State, 'navigation'>(this, {
+      clockOutController: false,
+      homeController: false,
+      location: false,
+      navigation: false,
+      _saveClockOutLoadingDialogContext: false,
+    });
+  }
+
+  get isInsideOfficeRadius() {
+    return this.location.isInsideOfficeRadius;
+  }
+  get latitude() {
+    return this.location.latitude;
+  }
+  get longitude() {
+    return this.location.longitude;
+  }
+  get officeLatitude() {
+    return this.location.officeLatitude;
+  }
+  get officeLongitude() {
+    return this.location.officeLongitude;
+  }
+
+  /** When the screen is first shown. */
+  start() {
+    const detail = this.homeController.employee;
+    this.activeWorkingPatternId = textForm(detail.active_working_pattern_id);
+    this.employeeId = textForm(detail.id);
+    this.isTuvaskoEmployee = detail.is_tuvasko_employee === true;
+    this.location.setOffice(officeOf(detail));
+    this._determinePosition();
+  }
+
+  _determinePosition = () => {
+    this.location.determinePosition().catch((error: unknown) => console.log(textForm(error)));
+  };
+
+  _setDisplayMap = (display: boolean) => {
+    this.location.setDisplayMap(display);
+  };
+
+  leave = () => {
+    this._setDisplayMap(false);
+    this.navigation.goBack();
+  };
+
+  setNote(note: string) {
+    this.note = note;
+  }
+
+  toggleLongShift() {
+    this.isLongShift = !this.isLongShift;
+  }
+
+  _pickImage = async () => {
+    try {
+      const photo = await pickCapturePhoto();
+      if (photo) {
+        runInAction(() => {
+          this.image = photo;
+        });
+      }
+    } catch (error) {
+      console.log(textForm(error));
+    }
+  };
+
+  _buildOfficeRadiusAlert(): ChipSpec {
+    if (this.location.hasNoOffice)
+      return { color: captureColors.amber, icon: 'alert-circle', text: 'Kamu belum memiliki kantor' };
+    if (this.location.isInsideOfficeRadius)
+      return { color: captureColors.green, icon: 'check-circle', text: 'Kamu di dalam area kantor' };
+    return { color: captureColors.red, icon: 'x-circle', text: 'Kamu di luar area kantor' };
+  }
+
+  _showClockOutLoadingDialog() {
+    this._saveClockOutLoadingDialogContext = showLoadingDialog({ animation: 'paper_plane', boxed: true });
+  }
+
+  _showValidationBottomSheet(reason: string): Promise<void> {
+    return showValidationBottomSheet(reason);
+  }
+
+  _showSaveErrorBottomSheet(error: unknown) {
+    return showErrorBottomSheet({
+      form: 'retry',
+      message: error,
+      subtitle: 'Kehadiran kamu gagal disimpan',
+      retryLabel: 'Kirim Ulang',
+    });
+  }
+
+  /** The checks and the upload; "Kirim Ulang" runs them again. One save at a time. */
+  _saveClockOut = async (): Promise<void> => {
+    if (this.isSavingClockOut) return;
+    runInAction(() => {
+      this.isSavingClockOut = true;
+    });
+    try {
+      while ((await this.saveOnce()) === 'retry');
+    } finally {
+      runInAction(() => {
+        this.isSavingClockOut = false;
+      });
+    }
+  };
+
+  private async saveOnce(): Promise<Outcome> {
+    // The checks and the record read one location run's values together.
+    const { latitude, longitude, isInsideOfficeRadius } = this.location;
+    const image = this.image;
+    const note = this.note;
+    const isLongShift = this.isLongShift;
+
+    const reason = !image
+      ? 'Harus ambil foto'
+      : !isInsideOfficeRadius && note === ''
+        ? 'Harus isi catatan kalau kamu telat atau di luar area kantor'
+        : null;
+    if (reason) {
+      await this._showValidationBottomSheet(reason);
+      return 'done';
+    }
+
+    this._showClockOutLoadingDialog();
+    const dialog = this._saveClockOutLoadingDialogContext;
+    const attachment = await shrinkForUpload(image);
+    const attendance = new Attendance({
+      date: format(new Date(), 'y-MM-dd'),
+      clockOutTime: format(new Date(), 'HH:mm:ss'),
+      clockOutAt: format(new Date(), 'y-MM-dd HH:mm:ss'),
+      clockOutLatitude: latitude,
+      clockOutLongitude: longitude,
+      clockOutIsInsideOfficeRadius: isInsideOfficeRadius ? 1 : 0,
+      clockOutAttachment: attachment,
+      clockOutNote: note,
+      isLongShift,
+      employeeId: this.employeeId ?? null,
+      workingPatternId: this.isTuvaskoEmployee ? '' : (this.activeWorkingPatternId ?? null),
+    });
+
+    try {
+      const stored = await this.clockOutController.saveClockOut(attendance);
+      await hideLoading(dialog);
+      this.navigation.pushResult(stored.toJson());
+      return 'done';
+    } catch (error) {
+      await hideLoading(dialog);
+      if (error instanceof AcceptedAnswerError) {
+        // Stored all the same: a retry would clock out twice. The new home screen reads
+        // today's state from the server.
+        console.log(textForm(error));
+        showToast(ACCEPTED_UNREADABLE_MESSAGE, 4000);
+        this.navigation.replaceWithHome();
+        return 'done';
+      }
+      return (await this._showSaveErrorBottomSheet(error)) === 'retry' ? 'retry' : 'done';
+    }
+  }
+}
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'ClockOutScreenV2'>;
+
+const LongShiftPill = observer(function LongShiftPill({ state }: { state: _ClockOutScreenV2State }) {
+  const on = state.isLongShift;
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      onPress={() => state.toggleLongShift()}
+      style={[styles.pill, on ? styles.pillOn : styles.pillOff]}
+      testID="long-shift-pill"
+    >
+      <Feather name={on ? 'check-circle' : 'circle'} size={14} color={on ? '#FFFFFF' : captureColors.blue} />
+      <Text style={[styles.pillLabel, { color: on ? '#FFFFFF' : captureColors.blue }]}>Long Shift</Text>
+    </Pressable>
+  );
+});
+
+/** Clocking out: position, office test, photo, note and the long-shift mark, then the upload. */
+export const ClockOutScreenV2 = observer(function ClockOutScreenV2() {
+  const navigation = useNavigation<Navigation>();
+  const clockOutController = useController(ClockOutController);
+  const homeController = useController(HomeController);
+  const [state] = useState(
+    () =>
+      new _ClockOutScreenV2State(clockOutController, homeController, {
+        goBack: () => navigation.goBack(),
+        pushResult: (attendance) => navigation.push('ClockOutSuccessScreen', { attendance }),
+        replaceWithHome: () => navigation.replace('HomeScreen'),
+      }),
+  );
+  const { location } = state;
+  useMapOffBeforeLeaving(location);
+
+  useEffect(() => {
+    state.start();
+  }, [state]);
+
+  const officeChip = state._buildOfficeRadiusAlert();
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={captureStyles.screen} testID="clock-out-screen">
+        <CaptureMapView location={location} />
+        {location.isLocating ? (
+          <InitLoader color={captureColors.blue} />
+        ) : location.isLocationDeniedForever ? (
+          <PermissionError onBack={state.leave} />
+        ) : (
+          <View style={captureStyles.bottom}>
+            <View style={captureStyles.topRow}>
+              <RoundButton
+                icon="arrow-left"
+                onPress={state.leave}
+                testID="capture-back"
+                accessibilityLabel="Kembali"
+              />
+              {state.isTuvaskoEmployee ? <LongShiftPill state={state} /> : <View />}
+              <RoundButton
+                icon="map-pin"
+                onPress={state._determinePosition}
+                testID="capture-locate"
+                accessibilityLabel="Cari lokasi"
+              />
+            </View>
+            <View style={captureStyles.panel}>
+              <LocationBlock
+                headingColor={captureColors.blue}
+                addressTitle={location.addressTitle}
+                address={location.address}
+                image={state.image}
+                onPickImage={() => void state._pickImage()}
+              />
+              <View style={captureStyles.chips}>
+                <Chip {...officeChip} testID="office-chip" />
+              </View>
+              {!location.isInsideOfficeRadius ? (
+                <NoteField
+                  value={state.note}
+                  onChangeText={(text) => state.setNote(text)}
+                  focusColor={captureColors.blue}
+                />
+              ) : null}
+              <SlideToConfirm
+                label="Geser untuk clock out"
+                color={captureColors.blue}
+                onConfirm={state._saveClockOut}
+                testID="clock-out-slide"
+              />
+            </View>
+          </View>
+        )}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+});
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderColor: captureColors.blue,
+    borderWidth: 1,
+    borderRadius: 50,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  pillOff: { backgroundColor: '#FFFFFF' },
+  pillOn: { backgroundColor: captureColors.blue },
+  pillLabel: { fontFamily: fonts.medium, fontSize: 12 },
+});

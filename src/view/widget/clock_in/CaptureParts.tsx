@@ -1,0 +1,282 @@
+/**
+ * The parts that the capture screens share: the map view of the location flow, the
+ * locating spinner, the permanent-refusal panel, the round buttons of the top row, the
+ * location block with the photo box, the chips and the note field.
+ *
+ * Usage (inside a capture screen): `<CaptureMapView location={location} />` behind
+ * everything; at the bottom `<InitLoader color=... />` while `location.isLocating`, else
+ * `<PermissionError onBack=... />` while `location.isLocationDeniedForever`, else the
+ * screen's top row and panel built from `RoundButton`, `LocationBlock`, `Chip` and
+ * `NoteField`. `useMapOffBeforeLeaving(location)` takes the map off the screen when the
+ * screen is left by the back key.
+ */
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppStyle, palette } from '../../../../core/AppStyle';
+import { AppMap } from '../../../platform/AppMap';
+import { openAppSettings } from '../../../platform/location';
+import { fonts } from '../typography';
+import { INITIAL_CAMERA, type CaptureLocation } from './CaptureLocation';
+
+/** The colours of the capture screens. */
+export const captureColors = Object.freeze({
+  accent: palette.accent,
+  blue: '#2196F3',
+  green: '#4CAF50',
+  red: '#F44336',
+  amber: '#FFC107',
+  lightGrey: '#EEEEEE',
+  grey: '#9E9E9E',
+});
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+/** The map view behind the capture screen, while `displayMap` holds. */
+export const CaptureMapView = observer(function CaptureMapView({ location }: { location: CaptureLocation }) {
+  if (!location.displayMap) return null;
+  return (
+    <AppMap
+      testID="capture-map"
+      style={StyleSheet.absoluteFill}
+      initialCamera={INITIAL_CAMERA}
+      markers={location.markers}
+      circles={location.circles}
+      onMapReady={location.onMapReady}
+    />
+  );
+});
+
+/** The locating spinner: a circular indicator on a white disc, low on the screen. */
+export function InitLoader({ color = captureColors.accent }: { color?: string }) {
+  return (
+    <View style={styles.loaderRow} testID="capture-locating">
+      <View style={[styles.loaderDisc, AppStyle.boxShadowMd]}>
+        <ActivityIndicator color={color} size="large" />
+      </View>
+    </View>
+  );
+}
+
+export function RoundButton({
+  icon,
+  onPress,
+  testID,
+  accessibilityLabel,
+}: {
+  icon: FeatherName;
+  onPress: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.round, AppStyle.boxShadowMd]}
+    >
+      <Feather name={icon} size={20} color="#000000" />
+    </Pressable>
+  );
+}
+
+/** The panel shown after a permanent refusal of the location permission. */
+export function PermissionError({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.bottom} testID="capture-permission-error">
+      <View style={styles.topRow}>
+        <RoundButton icon="arrow-left" onPress={onBack} testID="capture-back" accessibilityLabel="Kembali" />
+      </View>
+      <View style={[styles.panel, AppStyle.boxShadowMd]}>
+        <Text style={styles.failed}>Gagal mendapatkan lokasimu</Text>
+        <Text style={styles.heading}>Izinkan akses lokasi</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            openAppSettings().catch((error: unknown) => console.log(error));
+          }}
+          style={[styles.wideButton, { backgroundColor: captureColors.accent }]}
+          testID="capture-open-settings"
+        >
+          <Text style={styles.wideButtonLabel}>Buka Pengaturan</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** "Lokasimu saat ini", the street and the address, with the 80 × 80 photo box beside them. */
+export function LocationBlock({
+  headingColor,
+  addressTitle,
+  address,
+  image,
+  onPickImage,
+}: {
+  headingColor: string;
+  addressTitle: string;
+  address: string;
+  image: string | null;
+  onPickImage: () => void;
+}) {
+  return (
+    <View style={styles.locationRow}>
+      <View style={styles.locationTexts}>
+        <Text style={[styles.locationHeading, { color: headingColor }]}>Lokasimu saat ini</Text>
+        <Text style={styles.addressTitle} testID="capture-address-title">
+          {addressTitle}
+        </Text>
+        <Text style={styles.address} testID="capture-address">
+          {address}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Ambil foto"
+        onPress={onPickImage}
+        style={styles.photoBox}
+        testID="capture-photo"
+      >
+        {image ? (
+          <Image
+            source={{ uri: image }}
+            style={styles.photo}
+            resizeMode="cover"
+            testID="capture-photo-image"
+          />
+        ) : (
+          <Feather name="camera" size={28} color={captureColors.grey} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** A small pill with an icon and a text. */
+export function Chip({
+  color,
+  icon,
+  text,
+  testID,
+}: {
+  color: string;
+  icon: FeatherName;
+  text: string;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.chip, { backgroundColor: color }]} testID={testID}>
+      <Feather name={icon} size={12} color="#FFFFFF" />
+      <Text style={styles.chipText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The single-line note field; every change is handed on at once. */
+export function NoteField({
+  value,
+  onChangeText,
+  focusColor,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  focusColor: string;
+}) {
+  const [focused, setFocused] = useState(false);
+  const field = AppStyle.textFieldStyle;
+  return (
+    <TextInput
+      testID="capture-note"
+      placeholder="Catatan"
+      value={value}
+      onChangeText={onChangeText}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[styles.note, field.base, focused && field.focused, focused && { borderColor: focusColor }]}
+    />
+  );
+}
+
+/** Takes the map view off the screen before the screen goes, whatever made it go. */
+export function useMapOffBeforeLeaving(location: CaptureLocation) {
+  const navigation = useNavigation();
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => location.setDisplayMap(false)),
+    [navigation, location],
+  );
+}
+
+export const captureStyles = StyleSheet.create({
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    gap: 12,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+});
+
+const styles = StyleSheet.create({
+  ...captureStyles,
+  loaderRow: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center' },
+  loaderDisc: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failed: { color: captureColors.red, fontFamily: fonts.regular, fontSize: 12 },
+  heading: { fontFamily: fonts.bold, fontSize: 16, color: '#000000' },
+  wideButton: { borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
+  wideButtonLabel: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 14 },
+  locationRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  locationTexts: { flex: 1 },
+  locationHeading: { fontFamily: fonts.regular, fontSize: 12 },
+  addressTitle: { fontFamily: fonts.bold, fontSize: 18, color: '#000000' },
+  address: { fontFamily: fonts.regular, fontSize: 11, color: '#000000' },
+  photoBox: {
+    width: 80,
+    height: 80,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: captureColors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: { width: 80, height: 80 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 50,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  chipText: { color: '#FFFFFF', fontFamily: fonts.medium, fontSize: 11 },
+  note: { fontFamily: fonts.regular, fontSize: 13 },
+});

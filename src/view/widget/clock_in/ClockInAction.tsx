@@ -1,0 +1,73 @@
+/**
+ * The clock-in screen's top row: the back button, the shift pill (employees of the firm
+ * tuvasko only) and the locate button.
+ */
+import Feather from '@expo/vector-icons/Feather';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ClockInController } from '../../../controller/ClockInController';
+import { useController } from '../../../controller/registry';
+import { palette } from '../../../../core/AppStyle';
+import { fonts } from '../typography';
+import { captureStyles, RoundButton } from './CaptureParts';
+
+export interface ClockInActionProps {
+  /** Takes the map off the screen, then goes back one screen. */
+  onBack: () => void;
+  isTuvaskoEmployee: boolean;
+  selectedWorkingPatternName: string;
+  showWorkingPatternsModalBottomSheet: () => Promise<void>;
+  determinePosition: () => void;
+}
+
+export const ClockInAction = observer(function ClockInAction({
+  onBack,
+  isTuvaskoEmployee,
+  selectedWorkingPatternName,
+  showWorkingPatternsModalBottomSheet,
+  determinePosition,
+}: ClockInActionProps) {
+  const clockInController = useController(ClockInController);
+  return (
+    <View style={captureStyles.topRow}>
+      <RoundButton icon="arrow-left" onPress={onBack} testID="capture-back" accessibilityLabel="Kembali" />
+      {isTuvaskoEmployee ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void showWorkingPatternsModalBottomSheet()}
+          style={styles.pill}
+          testID="working-pattern-pill"
+        >
+          <Feather name="clock" size={14} color={palette.accent} />
+          <Text style={styles.pillLabel}>
+            {clockInController.isLoadingWorkingPatterns ? 'Loading..' : selectedWorkingPatternName}
+          </Text>
+        </Pressable>
+      ) : (
+        <View />
+      )}
+      <RoundButton
+        icon="map-pin"
+        onPress={determinePosition}
+        testID="capture-locate"
+        accessibilityLabel="Cari lokasi"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#FFFFFF',
+    borderColor: palette.accent,
+    borderWidth: 1,
+    borderRadius: 50,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  pillLabel: { color: palette.accent, fontFamily: fonts.medium, fontSize: 12 },
+});

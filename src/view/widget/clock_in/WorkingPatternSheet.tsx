@@ -1,0 +1,111 @@
+/**
+ * The shift sheet of the clock-in screen: one row per shift, the chosen one marked.
+ *
+ * Usage: the screen state holds `shiftSheet = new WorkingPatternSheetState()`; `open(rows)`
+ * shows the sheet with the rows as they are at that moment and settles when it closes;
+ * `<WorkingPatternSheet sheet={...} selectedId={...} onSelect={...} />` draws it.
+ */
+import Feather from '@expo/vector-icons/Feather';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../../../core/AppStyle';
+import type { WorkingPattern } from '../../../model/WorkingPattern';
+import { textForm } from '../../../model/textForm';
+import { fonts } from '../typography';
+
+export class WorkingPatternSheetState {
+  rows: readonly WorkingPattern[] | null = null;
+  private settle: (() => void) | null = null;
+
+  constructor() {
+    makeAutoObservable<WorkingPatternSheetState, 'settle'>(this, { settle: false });
+  }
+
+  get isOpen(): boolean {
+    return this.rows !== null;
+  }
+
+  /** Shows the rows; settles when the sheet has closed. */
+  open(rows: readonly WorkingPattern[]): Promise<void> {
+    this.close();
+    this.rows = [...rows];
+    return new Promise<void>((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  close() {
+    const settle = this.settle;
+    this.settle = null;
+    this.rows = null;
+    settle?.();
+  }
+}
+
+export const WorkingPatternSheet = observer(function WorkingPatternSheet({
+  sheet,
+  selectedId,
+  onSelect,
+}: {
+  sheet: WorkingPatternSheetState;
+  selectedId: string;
+  onSelect: (pattern: WorkingPattern) => void;
+}) {
+  const rows = sheet.rows;
+  return (
+    <Modal visible={rows !== null} transparent animationType="slide" onRequestClose={() => sheet.close()}>
+      <Pressable style={styles.barrier} onPress={() => sheet.close()} accessible={false} />
+      <View style={styles.sheet} testID="working-pattern-sheet">
+        <View style={styles.handle} />
+        <ScrollView>
+          {(rows ?? []).map((pattern, index) => {
+            const chosen = textForm(pattern.id) === selectedId;
+            return (
+              <Pressable
+                key={`${textForm(pattern.id)}-${index}`}
+                accessibilityRole="button"
+                onPress={() => onSelect(pattern)}
+                style={styles.row}
+                testID={`working-pattern-${textForm(pattern.id)}`}
+              >
+                <Feather
+                  name={chosen ? 'check-circle' : 'circle'}
+                  size={18}
+                  color={chosen ? palette.accent : palette.grey}
+                />
+                <Text style={styles.name}>{pattern.name}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '80%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingBottom: 20,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#E0E0E0',
+    marginVertical: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 14 },
+  name: { fontFamily: fonts.regular, fontSize: 14, color: '#000000' },
+});

@@ -1,0 +1,52 @@
+/**
+ * The photo step of the capture screens and the shrinking of the photo before an upload.
+ *
+ * Usage: `const photo = await pickCapturePhoto()` opens the front camera (null when the user
+ * cancelled; it fails when there is no camera or no permission); at save time
+ * `const path = await shrinkForUpload(image)` gives the file to send: "image.png" in the
+ * temporary directory holding the JPEG, or the camera's own file when shrinking failed
+ * (printed to the console), or "" when there is no photo.
+ */
+import { textForm } from '../../../model/textForm';
+import { compressToJpeg } from '../../../platform/imageCompressor';
+import { takePhoto } from '../../../platform/imagePicker';
+import { writeTempFile } from '../../../platform/tempFiles';
+
+/** The upload file's name in the temporary directory (it holds JPEG data all the same). */
+export const UPLOAD_FILE_NAME = 'image.png';
+
+/** The camera settings of the capture screens: front lens, quality 50 %, full metadata. */
+export async function pickCapturePhoto(): Promise<string | null> {
+  const photo = await takePhoto({ quality: 0.5, front: true, exif: true });
+  return photo ? photo.uri : null;
+}
+
+/** JPEG at quality 50, scaled down to no less than 1920 by 1080; null when none was produced. */
+export async function compressImage(path: string): Promise<Uint8Array | null> {
+  return compressToJpeg(path, { quality: 0.5, minWidth: 1920, minHeight: 1080 });
+}
+
+/** Writes the bytes over the upload file and gives its path. */
+export async function writeToFile(bytes: Uint8Array): Promise<string> {
+  return writeTempFile(UPLOAD_FILE_NAME, bytes);
+}
+
+export class NoCompressedImageError extends Error {
+  constructor() {
+    super('The photo could not be compressed');
+    this.name = 'NoCompressedImageError';
+  }
+}
+
+/** The file to send for `image`: the shrunk upload file, else the photo itself, else "". */
+export async function shrinkForUpload(image: string | null | undefined): Promise<string> {
+  if (!image) return '';
+  try {
+    const bytes = await compressImage(image);
+    if (!bytes) throw new NoCompressedImageError();
+    return await writeToFile(bytes);
+  } catch (error) {
+    console.log(textForm(error));
+    return image;
+  }
+}
