@@ -112,12 +112,15 @@ export function PermissionError({ onBack }: { onBack: () => void }) {
 
 /** "Lokasimu saat ini", the street and the address, with the 80 × 80 photo box beside them. */
 export function LocationBlock({
+  heading = 'Lokasimu saat ini',
   headingColor,
   addressTitle,
   address,
   image,
   onPickImage,
 }: {
+  /** The line above the street; the activity screens name their step there. */
+  heading?: string;
   headingColor: string;
   addressTitle: string;
   address: string;
@@ -127,7 +130,7 @@ export function LocationBlock({
   return (
     <View style={styles.locationRow}>
       <View style={styles.locationTexts}>
-        <Text style={[styles.locationHeading, { color: headingColor }]}>Lokasimu saat ini</Text>
+        <Text style={[styles.locationHeading, { color: headingColor }]}>{heading}</Text>
         <Text style={styles.addressTitle} testID="capture-address-title">
           {addressTitle}
         </Text>
