@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Activity } from '../model/Activity';
 import { Api } from '../services/Api';
+import { AcceptedAnswerError } from '../services/captureUploadForm';
 import { SaveInProgressError } from '../services/operations';
 import { ActivityController, activityItemKey, type PhotoFile } from './ActivityController';
 
@@ -278,10 +279,16 @@ describe('saveCheckIn', () => {
     expect(activity.isSavingCheckIn).toBe(false);
   });
 
-  it('throws a reading error unchanged when data is no object', async () => {
-    handler = answer(200, { data: 'ok' });
-    await expect(controller().saveCheckIn(checkIn(null))).rejects.toThrow(/not an object/);
-  });
+  it.each([[{ data: 'ok' }], [{ data: { id: 9 } }], ['not json']])(
+    'says the check-in was stored when its answer %j cannot be read',
+    async (body) => {
+      handler = answer(200, body);
+      const activity = controller();
+      const error = await failureOf(activity.saveCheckIn(checkIn(null)));
+      expect(error).toBeInstanceOf(AcceptedAnswerError);
+      expect(activity.isSavingCheckIn).toBe(false);
+    },
+  );
 
   it('refuses a second check-in while the first is under way, then accepts the next', async () => {
     let release: () => void = () => undefined;

@@ -3,7 +3,12 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { Activity } from '../model/Activity';
 import { textForm } from '../model/textForm';
 import { Api } from '../services/Api';
-import { buildCaptureUploadForm, captureFile, type CaptureFormValue } from '../services/captureUploadForm';
+import {
+  buildCaptureUploadForm,
+  captureFile,
+  readAcceptedAnswer,
+  type CaptureFormValue,
+} from '../services/captureUploadForm';
 import { HttpClient, HttpError, pathPart, type QueryMap } from '../services/HttpClient';
 import {
   AnswerShapeError,
@@ -176,7 +181,7 @@ export class ActivityController {
         ['employee_id', activity.employeeId],
       ]);
       const response = await this.http.post(`${this.api.baseUrl}/api/activities/check-in`, form);
-      return dataRecord(response, (json) => Activity.fromJson(json));
+      return readAcceptedAnswer(() => dataRecord(response, (json) => Activity.fromJson(json)));
     });
   }
 
@@ -208,7 +213,7 @@ export class ActivityController {
         ]),
       ]);
       const response = await this.http.post(`${this.api.baseUrl}/api/activities/check-out`, form);
-      return dataRecord(response, (json) => Activity.fromJson(json));
+      return readAcceptedAnswer(() => dataRecord(response, (json) => Activity.fromJson(json)));
     });
   }
 
