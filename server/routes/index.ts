@@ -5,8 +5,11 @@
  */
 import { activity } from './activity';
 import type { RouteModule } from './types';
+import { auth } from './auth';
+import { clock } from './clock';
+import { dashboard } from './dashboard';
 import { uploads } from './uploads';
 
 export type { RouteModule, RouteOptions } from './types';
 
-export const routes: RouteModule[] = [uploads, activity];
+export const routes: RouteModule[] = [uploads, activity, auth, clock, dashboard];

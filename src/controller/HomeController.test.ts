@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { startTestServer } from '../../server/testing';
 import { Announcement } from '../model/Announcement';
 import { AttendanceSummary } from '../model/AttendanceSummary';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -456,5 +457,38 @@ describe('getTimeOffApplications', () => {
     await load;
     expect(home.isLoadingTimeOffApplications).toBe(false);
     expect(home.timeOffApplications).toBe(before);
+  });
+});
+
+describe('against the development HR server', () => {
+  it('fills every value from the nine loads of an employee of each firm', async () => {
+    const dev = await startTestServer({ today: new Date(2024, 4, 8, 10, 0) });
+    try {
+      for (const [employeeId, companyId] of [
+        ['102', '1'],
+        ['202', '2'],
+      ]) {
+        const home = new HomeController(new Api(dev.url));
+        await Promise.all([
+          home.getAttendanceSummary(employeeId),
+          home.getTimeOffApplications(employeeId),
+          home.getAnnouncements(companyId),
+          home.getInsights(employeeId),
+          home.getActiveActivity('2024-05-8', employeeId),
+          home.getEmployee(employeeId),
+          home.getLongShiftsCount(employeeId),
+          home.getBirthdaysCount(companyId),
+          home.getAbsentEmployeesCount({ company_id: companyId, date: '2024-05-8' }),
+        ]);
+        expect(home.employee.id).toBe(Number(employeeId));
+        expect(home.attendanceSummaries).toHaveLength(31);
+        expect(home.announcements.length).toBeGreaterThan(0);
+        expect(home.insights).toHaveLength(3);
+        expect(home.birthdaysCount).toBe(1);
+      }
+      expect(printed()).not.toMatch(/status \d{3}|Tidak dapat/);
+    } finally {
+      await dev.close();
+    }
   });
 });
