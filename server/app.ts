@@ -4,10 +4,12 @@
  * app: unknown paths outside /api/ get index.html). In test mode the controls of
  * testControls.ts are added under /__test/.
  */
+import './jestShims';
+
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
-import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -138,10 +140,13 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
 
   for (const module of routes) app.register(module, { store });
 
-  app.setNotFoundHandler((request, reply) => {
+  app.setNotFoundHandler(async (request, reply) => {
     const p = pathOf(request.url);
     if ((request.method === 'GET' || request.method === 'HEAD') && !isServerPath(p)) {
-      if (existsSync(path.join(webRoot, 'index.html'))) return reply.sendFile('index.html');
+      // Read whole (it is small) rather than streamed: a file streamed into a request that the
+      // static route has passed on piles up listeners on the response.
+      const html = await readFile(path.join(webRoot, 'index.html')).catch(() => null);
+      if (html) return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
       return reply
         .code(404)
         .type('text/plain; charset=utf-8')
