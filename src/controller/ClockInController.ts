@@ -14,7 +14,7 @@ import { AnswerShapeError, dataList, dataOf, handleRequestError, saving } from '
  * one instance.
  */
 export class ClockInController {
-  readonly api = new Api();
+  readonly api: Api;
   readonly http = new HttpClient();
 
   /** Starts true and is cleared when the first upload ends; no screen reads it. */
@@ -27,7 +27,8 @@ export class ClockInController {
 
   readonly _handleRequestError = handleRequestError;
 
-  constructor() {
+  constructor(api: Api = new Api()) {
+    this.api = api;
     makeAutoObservable(this, { api: false, http: false, _handleRequestError: false });
   }
 

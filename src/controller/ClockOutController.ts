@@ -8,7 +8,7 @@ import { dataRecord, handleRequestError, saving } from '../services/operations';
 
 /** Clocking out: sends the attendance that the clock-out screen filled. */
 export class ClockOutController {
-  readonly api = new Api();
+  readonly api: Api;
   readonly http = new HttpClient();
 
   /** True from construction; a save sets it and clears it when it ends. No screen reads it. */
@@ -18,7 +18,8 @@ export class ClockOutController {
 
   readonly _handleRequestError = handleRequestError;
 
-  constructor() {
+  constructor(api: Api = new Api()) {
+    this.api = api;
     makeAutoObservable(this, { api: false, http: false, _handleRequestError: false });
   }
 
