@@ -99,6 +99,9 @@ class DragToClose {
       // the content is scrolled to its top; anything else stays a scroll.
       onMoveShouldSetPanResponderCapture: (_event, g) =>
         this.scrollTop <= 0 && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+      // Keep the drag once it is ours; on the web a text selection under
+      // the pointer would otherwise end it halfway.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_event, g) => this.offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_event, g) => {
         if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) this.onDismiss();
