@@ -2,6 +2,9 @@
  * Multipart bodies, read once per request with every part kept in the order it arrived.
  * The app's upload forms put their text parts first and their file parts after them; tests of
  * the uploads check that order, so nothing here regroups or sorts the parts.
+ *
+ * Routes read uploads with `readMultipart`, never with `request.parts()` or `request.file()`:
+ * in test mode the body has already been read (into the request log) before the route runs.
  */
 import '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
