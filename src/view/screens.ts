@@ -3,7 +3,9 @@ import type { ComponentType } from 'react';
 import type { RootStackParamList } from './navigation';
 import { ActivityCheckScreen } from './screen/ActivityCheckScreen';
 import { AddActivityItemScreen } from './screen/AddActivityItemScreen';
+import { CheckInScreen } from './screen/CheckInScreen';
 import { CheckInSuccessScreen } from './screen/CheckInSuccessScreen';
+import { CheckOutScreen } from './screen/CheckOutScreen';
 import { CheckOutSuccessScreen } from './screen/CheckOutSuccessScreen';
 import { ClockInScreenV2 } from './screen/ClockInScreenV2';
 import { ClockInSuccessScreen } from './screen/ClockInSuccessScreen';
@@ -21,7 +23,9 @@ export const screens: { [Name in keyof RootStackParamList]?: ComponentType<any> 
   HomeScreen,
   ActivityCheckScreen,
   AddActivityItemScreen,
+  CheckInScreen,
   CheckInSuccessScreen,
+  CheckOutScreen,
   CheckOutSuccessScreen,
   ClockInScreenV2,
   ClockInSuccessScreen,

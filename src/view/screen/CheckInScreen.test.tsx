@@ -1,0 +1,299 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { ActivityController } from '../../controller/ActivityController';
+import { HomeController } from '../../controller/HomeController';
+import { clearControllers, provideController } from '../../controller/registry';
+import { compressToJpeg } from '../../platform/imageCompressor';
+import { takePhoto } from '../../platform/imagePicker';
+import { checkPermission, getCurrentPosition, requestPermission } from '../../platform/location';
+import { reverseGeocode } from '../../platform/geocoding';
+import { writeTempFile } from '../../platform/tempFiles';
+import { HttpError, MultipartForm } from '../../services/HttpClient';
+import {
+  hideLoading,
+  showErrorBottomSheet,
+  showLoadingDialog,
+  showValidationBottomSheet,
+} from '../widget/messages';
+import { showToast } from '../widget/toast';
+import { CheckInScreen } from './CheckInScreen';
+
+const mockNavigation = {
+  goBack: jest.fn(),
+  push: jest.fn(),
+  replace: jest.fn(),
+  addListener: jest.fn(() => () => {}),
+};
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('../../platform/AppMap', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('../../platform/mapTypes'),
+    AppMap: ({ onMapReady }: { onMapReady: (c: unknown) => void }) => {
+      useEffect(() => onMapReady({ animateCamera: async () => undefined }), [onMapReady]);
+      return null;
+    },
+  };
+});
+jest.mock('../../platform/location', () => ({
+  ...jest.requireActual('../../platform/distance'),
+  isLocationServiceEnabled: jest.fn(async () => true),
+  checkPermission: jest.fn(),
+  requestPermission: jest.fn(),
+  getCurrentPosition: jest.fn(),
+  openAppSettings: jest.fn(),
+}));
+jest.mock('../../platform/geocoding', () => ({ reverseGeocode: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn(), pickFromGallery: jest.fn() }));
+jest.mock('../../platform/imageCompressor', () => ({ compressToJpeg: jest.fn() }));
+jest.mock('../../platform/tempFiles', () => ({ writeTempFile: jest.fn() }));
+jest.mock('../widget/messages', () => ({
+  showValidationBottomSheet: jest.fn(async () => undefined),
+  showErrorBottomSheet: jest.fn(async () => 'closed'),
+  showLoadingDialog: jest.fn(() => ({ id: 1, closed: Promise.resolve() })),
+  hideLoading: jest.fn(async () => undefined),
+}));
+jest.mock('../widget/toast', () => ({ showToast: jest.fn() }));
+
+const OFFICE = { latitude: '-6.2', longitude: '106.816666' };
+const PLACE = {
+  street: 'Jl. Merdeka',
+  name: '1',
+  subLocality: 'Gambir',
+  locality: 'Jakarta Pusat',
+  subAdministrativeArea: 'Kota Jakarta Pusat',
+  administrativeArea: 'DKI Jakarta',
+};
+const ADDRESS = 'Jl. Merdeka 1, Gambir, Jakarta Pusat, Kota Jakarta Pusat, DKI Jakarta';
+
+let activity: ActivityController;
+let home: HomeController;
+let post: jest.SpyInstance;
+
+/** What the check-in posted, as [name, value] with files as "file:<name>". */
+function sent(call = 0): [string, string][] {
+  const form = post.mock.calls[call][1] as MultipartForm;
+  return [...form.fields, ...form.files.map(([key, part]): [string, string] => [key, `file:${part.name}`])];
+}
+
+function stored(extra: Record<string, unknown> = {}) {
+  return { status: 200, data: { data: { id: 5, date: '2024-05-03', check_in_time: '09:00:00', ...extra } } };
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 6; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function showScreen(detail: Record<string, unknown> = {}) {
+  runInAction(() => {
+    home.employee = { id: 12, active_working_pattern_id: 3, office: OFFICE, ...detail };
+  });
+  render(<CheckInScreen />);
+  await settle();
+}
+
+async function takeSelfie() {
+  fireEvent.press(screen.getByTestId('capture-photo'));
+  await settle();
+}
+
+async function slide() {
+  fireEvent(screen.getByTestId('check-in-slide'), 'accessibilityAction', {
+    nativeEvent: { actionName: 'activate' },
+  });
+  await settle();
+}
+
+beforeEach(() => {
+  clearControllers();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  activity = new ActivityController();
+  home = new HomeController();
+  provideController(ActivityController, activity);
+  provideController(HomeController, home);
+  post = jest.spyOn(activity.http, 'post').mockResolvedValue(stored());
+  (checkPermission as jest.Mock).mockResolvedValue('granted');
+  (getCurrentPosition as jest.Mock).mockResolvedValue({
+    latitude: -6.2,
+    longitude: 106.816666,
+    mocked: false,
+  });
+  (reverseGeocode as jest.Mock).mockResolvedValue([PLACE]);
+  (takePhoto as jest.Mock).mockResolvedValue({ uri: 'file:///camera/selfie.jpg' });
+  (compressToJpeg as jest.Mock).mockResolvedValue(new Uint8Array([0xff, 0xd8]));
+  (writeTempFile as jest.Mock).mockImplementation(async (name: string) => `file:///cache/${name}`);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('CheckInScreen', () => {
+  it('locates, then shows the panel with the address and the amber heading', async () => {
+    await showScreen();
+    expect(screen.getByText('Check-In Aktifitas')).toBeTruthy();
+    expect(screen.getByText('Jl. Merdeka')).toBeTruthy();
+    expect(screen.getByText(ADDRESS)).toBeTruthy();
+    expect(screen.getByText('Geser untuk check in')).toBeTruthy();
+  });
+
+  it('sends position, photo and note, then shows what the server stored', async () => {
+    post.mockResolvedValue(stored({ check_in_note: 'Kunjungan klien' }));
+    await showScreen();
+    await takeSelfie();
+    expect(takePhoto).toHaveBeenCalledWith({ quality: 0.5, front: true, exif: true });
+    fireEvent.changeText(screen.getByTestId('capture-note'), 'Kunjungan klien');
+    await slide();
+
+    expect(post.mock.calls[0][0]).toMatch(/\/api\/activities\/check-in$/);
+    const fields = sent();
+    expect(fields.map(([name]) => name)).toEqual([
+      'date',
+      'time',
+      'check_in_ip_address',
+      'check_in_device_detail',
+      'check_in_latitude',
+      'check_in_longitude',
+      'check_in_location',
+      'check_in_is_inside_office_radius',
+      'note',
+      'employee_id',
+      'attachment',
+    ]);
+    expect(Object.fromEntries(fields)).toMatchObject({
+      check_in_ip_address: '',
+      check_in_latitude: '-6.2',
+      check_in_longitude: '106.816666',
+      check_in_location: ADDRESS,
+      check_in_is_inside_office_radius: '1',
+      note: 'Kunjungan klien',
+      employee_id: '12',
+      attachment: 'file:image.png',
+    });
+    expect(Object.fromEntries(fields).date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(Object.fromEntries(fields).time).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+    expect(showLoadingDialog).toHaveBeenCalledWith({ animation: 'paper_plane', boxed: true });
+    expect(hideLoading).toHaveBeenCalled();
+    expect(mockNavigation.push).toHaveBeenCalledWith('CheckInSuccessScreen', {
+      activity: expect.objectContaining({ id: 5, check_in_note: 'Kunjungan klien' }),
+    });
+  });
+
+  it.each([
+    ['no photo', false, 'Kunjungan', {}, 'Harus ambil foto sama isi catatan'],
+    ['no note', true, '', {}, 'Harus ambil foto sama isi catatan'],
+    ['no chosen shift', true, 'Kunjungan', { active_working_pattern_id: '' }, 'Kamu belum pilih shift kerja'],
+    [
+      'an employee detail not loaded',
+      true,
+      'Kunjungan',
+      { active_working_pattern_id: undefined },
+      'Kamu belum pilih shift kerja',
+    ],
+  ])('stops with %s and sends nothing', async (_label, photo, note, detail, reason) => {
+    await showScreen(detail);
+    if (photo) await takeSelfie();
+    if (note) fireEvent.changeText(screen.getByTestId('capture-note'), note);
+    await slide();
+    expect(showValidationBottomSheet).toHaveBeenCalledWith(reason);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('lets a note of blanks pass', async () => {
+    await showScreen();
+    await takeSelfie();
+    fireEvent.changeText(screen.getByTestId('capture-note'), '   ');
+    await slide();
+    expect(showValidationBottomSheet).not.toHaveBeenCalled();
+    expect(Object.fromEntries(sent()).note).toBe('   ');
+  });
+
+  it('sends the photo as taken when it cannot be shrunk', async () => {
+    (compressToJpeg as jest.Mock).mockResolvedValue(null);
+    await showScreen();
+    await takeSelfie();
+    fireEvent.changeText(screen.getByTestId('capture-note'), 'x');
+    await slide();
+    expect(Object.fromEntries(sent()).attachment).toBe('file:selfie.jpg');
+  });
+
+  it('sends empty place texts and 0 when no position was read', async () => {
+    (checkPermission as jest.Mock).mockResolvedValue('denied');
+    (requestPermission as jest.Mock).mockResolvedValue('denied');
+    await showScreen();
+    await takeSelfie();
+    fireEvent.changeText(screen.getByTestId('capture-note'), 'x');
+    await slide();
+    expect(Object.fromEntries(sent())).toMatchObject({
+      check_in_latitude: '',
+      check_in_longitude: '',
+      check_in_location: '',
+      check_in_is_inside_office_radius: '0',
+    });
+  });
+
+  it('shows the failure with "Kirim Ulang" and sends the same data again on retry', async () => {
+    post.mockRejectedValueOnce(new HttpError('x', { status: 422, data: { message: 'Sudah check in' } }));
+    (showErrorBottomSheet as jest.Mock).mockResolvedValueOnce('retry');
+    await showScreen();
+    await takeSelfie();
+    fireEvent.changeText(screen.getByTestId('capture-note'), 'Kunjungan');
+    await slide();
+    expect(showErrorBottomSheet).toHaveBeenCalledWith({
+      form: 'retry',
+      message: 'Sudah check in',
+      subtitle: 'Check in kamu gagal disimpan',
+      retryLabel: 'Kirim Ulang',
+    });
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(compressToJpeg).toHaveBeenCalledTimes(2);
+    const strip = (fields: [string, string][]) =>
+      fields.filter(([name]) => name !== 'time' && name !== 'date');
+    expect(strip(sent(1))).toEqual(strip(sent(0)));
+    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs one save at a time: a second slide while one runs does nothing', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await showScreen();
+    await takeSelfie();
+    fireEvent.changeText(screen.getByTestId('capture-note'), 'Kunjungan');
+    await slide();
+    await slide();
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => answer(stored()));
+    await settle();
+    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes home without offering a retry when the server stored the check-in but its answer is unreadable', async () => {
+    post.mockResolvedValue({ status: 200, data: { data: 'ok' } });
+    await showScreen();
+    await takeSelfie();
+    fireEvent.changeText(screen.getByTestId('capture-note'), 'Kunjungan');
+    await slide();
+    expect(showErrorBottomSheet).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith('Aktifitas kamu sudah terkirim', 4000);
+    expect(mockNavigation.replace).toHaveBeenCalledWith('HomeScreen');
+  });
+
+  it('closes at a mocked position with the message', async () => {
+    (getCurrentPosition as jest.Mock).mockResolvedValue({ latitude: -6.2, longitude: 106.8, mocked: true });
+    await showScreen();
+    expect(showToast).toHaveBeenCalledWith('Kamu terdeteksi menggunakan lokasi palsu', 4000);
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+
+  it('takes the map off and goes back with the back button', async () => {
+    await showScreen();
+    fireEvent.press(screen.getByTestId('capture-back'));
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,75 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+
+import { ActivityController } from '../../controller/ActivityController';
+import { HomeController } from '../../controller/HomeController';
+import { useController } from '../../controller/registry';
+import { Activity } from '../../model/Activity';
+import type { RootStackParamList } from '../navigation';
+import {
+  ActivityCaptureState,
+  ActivityCaptureView,
+  activityColors,
+  type CaptureValues,
+} from '../widget/activity/ActivityCapture';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'CheckInScreen'>;
+
+export class _CheckInScreenState extends ActivityCaptureState {
+  protected readonly errorSubtitle = 'Check in kamu gagal disimpan';
+
+  /** The loading dialog of the check-in while it is open. */
+  get _saveCheckInLoadingDialogContext() {
+    return this.loadingDialog;
+  }
+
+  protected buildActivity(values: CaptureValues): Activity {
+    return new Activity({
+      date: values.date,
+      checkInTime: values.time,
+      checkInLatitude: values.latitude,
+      checkInLongitude: values.longitude,
+      checkInLocation: values.address,
+      checkInInsideOfficeRadius: values.inside,
+      checkInAttachment: values.attachment,
+      checkInNote: values.note,
+      employeeId: values.employeeId,
+    });
+  }
+
+  protected send(activity: Activity): Promise<Activity> {
+    return this.activityController.saveCheckIn(activity);
+  }
+}
+
+/** Starts a field activity: position, office test, photo and note. */
+export const CheckInScreen = observer(function CheckInScreen() {
+  const navigation = useNavigation<Navigation>();
+  const activityController = useController(ActivityController);
+  const homeController = useController(HomeController);
+  const [state] = useState(
+    () =>
+      new _CheckInScreenState(activityController, homeController, {
+        goBack: () => navigation.goBack(),
+        pushResult: (activity) => navigation.push('CheckInSuccessScreen', { activity }),
+        replaceWithHome: () => navigation.replace('HomeScreen'),
+      }),
+  );
+
+  useEffect(() => {
+    state.start();
+  }, [state]);
+
+  return (
+    <ActivityCaptureView
+      state={state}
+      heading="Check-In Aktifitas"
+      color={activityColors.amber}
+      slideLabel="Geser untuk check in"
+      testID="activity-check-in-screen"
+      slideTestID="check-in-slide"
+    />
+  );
+});

@@ -1,0 +1,358 @@
+/**
+ * What the activity check-in and check-out screens share: their state (location flow,
+ * photo, note, the checks and the upload with its retry) and their view (map, spinner,
+ * permission panel, top row and panel).
+ *
+ * Usage: each screen's state class extends `ActivityCaptureState` and gives the step's
+ * record and request; the screen renders `<ActivityCaptureView state={...} />` with its
+ * texts and colour, and may add a middle control to the top row and a chip to the panel.
+ */
+import { makeObservable, observable, action, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+
+import type { ActivityController } from '../../../controller/ActivityController';
+import type { HomeController } from '../../../controller/HomeController';
+import { format } from '../../../lib/dates';
+import type { Activity } from '../../../model/Activity';
+import type { JsonObject } from '../../../model/record';
+import { textForm } from '../../../model/textForm';
+import { AcceptedAnswerError } from '../../../services/captureUploadForm';
+import { SaveInProgressError } from '../../../services/operations';
+import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '../clock_in/CaptureLocation';
+import {
+  CaptureMapView,
+  captureColors,
+  captureStyles,
+  InitLoader,
+  LocationBlock,
+  NoteField,
+  PermissionError,
+  RoundButton,
+  useMapOffBeforeLeaving,
+} from '../clock_in/CaptureParts';
+import { pickCapturePhoto, shrinkForUpload } from '../clock_in/capturePhoto';
+import {
+  hideLoading,
+  showErrorBottomSheet,
+  showLoadingDialog,
+  showValidationBottomSheet,
+  type LoadingDialogHandle,
+} from '../messages';
+import { SlideToConfirm } from '../SlideToConfirm';
+import { showToast } from '../toast';
+
+export const PHOTO_AND_NOTE_REQUIRED = 'Harus ambil foto sama isi catatan';
+export const NO_WORKING_PATTERN = 'Kamu belum pilih shift kerja';
+/** Said when the server stored the activity but its answer could not be read. */
+export const ACTIVITY_ACCEPTED_UNREADABLE = 'Aktifitas kamu sudah terkirim';
+
+/** The activity accent colours. */
+export const activityColors = Object.freeze({
+  amber: captureColors.amber,
+  purple: '#9C27B0',
+  green: '#4CAF50',
+  green50: '#E8F5E9',
+});
+
+/** Where an activity capture screen goes. */
+export interface ActivityCaptureNavigation {
+  goBack(): void;
+  /** Pushes the result screen with the stored activity in its JSON form. */
+  pushResult(activity: JsonObject): void;
+  /** Puts a new home screen in this screen's place. */
+  replaceWithHome(): void;
+}
+
+/** The place, photo and note of one capture, read together when a save starts. */
+export interface CaptureValues {
+  readonly date: string;
+  readonly time: string;
+  readonly latitude: string;
+  readonly longitude: string;
+  readonly address: string;
+  readonly inside: 0 | 1;
+  readonly attachment: string;
+  readonly note: string;
+  readonly employeeId: string;
+}
+
+type Outcome = 'done' | 'retry';
+
+/** A text of the employee detail: its text form, "" when the key is absent or null. */
+function detailText(value: unknown): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+export abstract class ActivityCaptureState {
+  readonly location: CaptureLocation;
+  image: string | null = null;
+  note = '';
+  activeWorkingPatternId = '';
+  employeeId = '';
+  /** A save runs, from the slide to its end (retries included): a second one does nothing. */
+  isSaving = false;
+  /** The open loading dialog of the save. */
+  protected loadingDialog: LoadingDialogHandle | null = null;
+
+  /** The error sheet's line under "Oops!". */
+  protected abstract readonly errorSubtitle: string;
+
+  constructor(
+    readonly activityController: ActivityController,
+    readonly homeController: HomeController,
+    protected readonly navigation: ActivityCaptureNavigation,
+  ) {
+    this.location = new CaptureLocation({
+      circleFillOpacity: 0.5,
+      onMockedPosition: () => {
+        showToast(MOCKED_POSITION_MESSAGE, 4000);
+        this.leave();
+      },
+    });
+    makeObservable<ActivityCaptureState, 'saveOnce'>(this, {
+      image: observable,
+      note: observable,
+      activeWorkingPatternId: observable,
+      employeeId: observable,
+      isSaving: observable,
+      setNote: action,
+      readEmployeeDetail: action,
+      saveOnce: false,
+    });
+  }
+
+  /** The step's record from the values of one capture. */
+  protected abstract buildActivity(values: CaptureValues): Activity;
+
+  /** The step's request. */
+  protected abstract send(activity: Activity): Promise<Activity>;
+
+  get isInsideOfficeRadius() {
+    return this.location.isInsideOfficeRadius;
+  }
+  get latitude() {
+    return this.location.latitude;
+  }
+  get longitude() {
+    return this.location.longitude;
+  }
+  get address() {
+    return this.location.address;
+  }
+  get addressTitle() {
+    return this.location.addressTitle;
+  }
+  get displayMap() {
+    return this.location.displayMap;
+  }
+
+  /** When the screen is first shown. */
+  start(): void {
+    this.readEmployeeDetail();
+    this._determinePosition();
+  }
+
+  /**
+   * The pattern id and the employee id of the employee detail, and the office. An absent
+   * pattern id (the detail not loaded yet) counts as no chosen shift.
+   */
+  readEmployeeDetail(): void {
+    const detail = this.homeController.employee;
+    this.activeWorkingPatternId = detailText(detail.active_working_pattern_id);
+    this.employeeId = detailText(detail.id);
+    this.location.setOffice(officeOf(detail));
+  }
+
+  _determinePosition = () => {
+    this.location.determinePosition().catch((error: unknown) => console.log(textForm(error)));
+  };
+
+  _setDisplayMap = (display: boolean) => {
+    this.location.setDisplayMap(display);
+  };
+
+  leave = () => {
+    this._setDisplayMap(false);
+    this.navigation.goBack();
+  };
+
+  setNote(note: string) {
+    this.note = note;
+  }
+
+  _pickImage = async () => {
+    try {
+      const photo = await pickCapturePhoto();
+      if (photo) {
+        runInAction(() => {
+          this.image = photo;
+        });
+      }
+    } catch (error) {
+      console.log(textForm(error));
+    }
+  };
+
+  _showClockInLoadingDialog() {
+    this.loadingDialog = showLoadingDialog({ animation: 'paper_plane', boxed: true });
+  }
+
+  _showValidationBottomSheet(reason: string): Promise<void> {
+    return showValidationBottomSheet(reason);
+  }
+
+  _showSaveErrorBottomSheet(error: unknown) {
+    return showErrorBottomSheet({
+      form: 'retry',
+      message: error,
+      subtitle: this.errorSubtitle,
+      retryLabel: 'Kirim Ulang',
+    });
+  }
+
+  /** The checks and the upload; "Kirim Ulang" runs them again. One save at a time. */
+  _saveClockIn = async (): Promise<void> => {
+    if (this.isSaving) return;
+    runInAction(() => {
+      this.isSaving = true;
+    });
+    try {
+      while ((await this.saveOnce()) === 'retry');
+    } finally {
+      runInAction(() => {
+        this.isSaving = false;
+      });
+    }
+  };
+
+  private async saveOnce(): Promise<Outcome> {
+    // The checks and the record read one location run's values together.
+    const { latitude, longitude, address, isInsideOfficeRadius } = this.location;
+    const image = this.image;
+    const note = this.note;
+
+    if (!image || note.length === 0) {
+      await this._showValidationBottomSheet(PHOTO_AND_NOTE_REQUIRED);
+      return 'done';
+    }
+    if (this.activeWorkingPatternId === '') {
+      await this._showValidationBottomSheet(NO_WORKING_PATTERN);
+      return 'done';
+    }
+
+    this._showClockInLoadingDialog();
+    const dialog = this.loadingDialog;
+    const attachment = await shrinkForUpload(image);
+    const now = new Date();
+    const activity = this.buildActivity({
+      date: format(now, 'y-MM-dd'),
+      time: format(now, 'HH:mm:ss'),
+      latitude,
+      longitude,
+      address,
+      inside: isInsideOfficeRadius ? 1 : 0,
+      attachment,
+      note,
+      employeeId: this.employeeId,
+    });
+
+    try {
+      const stored = await this.send(activity);
+      await hideLoading(dialog);
+      this.navigation.pushResult(stored.toJson());
+      return 'done';
+    } catch (error) {
+      await hideLoading(dialog);
+      if (error instanceof SaveInProgressError) return 'done';
+      if (error instanceof AcceptedAnswerError) {
+        // Stored all the same: sending it again would store a second one. The new home
+        // screen reads today's state from the server.
+        console.log(textForm(error));
+        showToast(ACTIVITY_ACCEPTED_UNREADABLE, 4000);
+        this.navigation.replaceWithHome();
+        return 'done';
+      }
+      return (await this._showSaveErrorBottomSheet(error)) === 'retry' ? 'retry' : 'done';
+    }
+  }
+}
+
+export interface ActivityCaptureViewProps {
+  state: ActivityCaptureState;
+  /** "Check-In Aktifitas" or "Check-Out Aktifitas". */
+  heading: string;
+  color: string;
+  slideLabel: string;
+  /** A control between the back and the locate buttons. */
+  middle?: ReactNode;
+  /** Shown between the location block and the note field. */
+  chip?: ReactNode;
+  testID: string;
+  slideTestID: string;
+}
+
+/** The map behind, and below it the spinner, the permission panel or the capture panel. */
+export const ActivityCaptureView = observer(function ActivityCaptureView({
+  state,
+  heading,
+  color,
+  slideLabel,
+  middle,
+  chip,
+  testID,
+  slideTestID,
+}: ActivityCaptureViewProps) {
+  const { location } = state;
+  useMapOffBeforeLeaving(location);
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={captureStyles.screen} testID={testID}>
+        <CaptureMapView location={location} />
+        {location.isLocating ? (
+          <InitLoader />
+        ) : location.isLocationDeniedForever ? (
+          <PermissionError onBack={state.leave} />
+        ) : (
+          <View style={captureStyles.bottom}>
+            <View style={captureStyles.topRow}>
+              <RoundButton
+                icon="arrow-left"
+                onPress={state.leave}
+                testID="capture-back"
+                accessibilityLabel="Kembali"
+              />
+              {middle ?? <View />}
+              <RoundButton
+                icon="map-pin"
+                onPress={state._determinePosition}
+                testID="capture-locate"
+                accessibilityLabel="Cari lokasi"
+              />
+            </View>
+            <View style={captureStyles.panel}>
+              <LocationBlock
+                heading={heading}
+                headingColor={color}
+                addressTitle={location.addressTitle}
+                address={location.address}
+                image={state.image}
+                onPickImage={() => void state._pickImage()}
+              />
+              {chip}
+              <NoteField value={state.note} onChangeText={(text) => state.setNote(text)} focusColor={color} />
+              <SlideToConfirm
+                label={slideLabel}
+                color={color}
+                onConfirm={state._saveClockIn}
+                testID={slideTestID}
+              />
+            </View>
+          </View>
+        )}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+});
