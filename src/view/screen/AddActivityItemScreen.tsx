@@ -11,18 +11,15 @@ import { AppStyle, palette } from '../../../core/AppStyle';
 import { ActivityController, activityItemKey, type PhotoFile } from '../../controller/ActivityController';
 import { useController } from '../../controller/registry';
 import { textForm } from '../../model/textForm';
-import { compressToJpeg } from '../../platform/imageCompressor';
 import { pickFromGallery, takePhoto, type PickedImage } from '../../platform/imagePicker';
 import { writeTempFile } from '../../platform/tempFiles';
 import type { RootStackParamList } from '../navigation';
 import { BottomSheetFrame } from '../widget/BottomSheetFrame';
+import { compressImage } from '../widget/clock_in/capturePhoto';
 import { showErrorBottomSheet } from '../widget/messages';
 import { fonts } from '../widget/typography';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'AddActivityItemScreen'>;
-
-/** The compression of the capture photos. */
-const COMPRESSION = { quality: 0.5, minWidth: 1920, minHeight: 1080 } as const;
 
 /** A photo that could not be turned into its upload file. */
 class PhotoNotStoredError extends Error {
@@ -100,7 +97,7 @@ class _AddActivityItemScreenState {
   }
 
   async _compressImage(file: PickedImage): Promise<Uint8Array | null> {
-    return compressToJpeg(file.uri, COMPRESSION);
+    return compressImage(file.uri);
   }
 
   /** Stores the bytes as a new file "image_<milliseconds>.png" in the temporary directory. */
