@@ -72,6 +72,7 @@ export function BottomSheetFrame({
       >
         {background}
         <ScrollView
+          testID={testID ? `${testID}-scroll` : undefined}
           style={styles.scroll}
           contentContainerStyle={[styles.content, { paddingBottom: 20 + (insets?.bottom ?? 0) }]}
           bounces={false}

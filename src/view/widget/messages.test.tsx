@@ -161,9 +161,9 @@ describe('ValidationBottomSheet', () => {
   it('lets a drag scroll its content instead once the content is scrolled down', async () => {
     renderApp();
     show(() => showValidationBottomSheet('Catatan wajib diisi'));
-    const sheet = screen.getByTestId('validation-bottom-sheet');
-    const scroll = sheet.findAll((node) => typeof node.props.onScroll === 'function')[0];
-    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 60 } } });
+    fireEvent.scroll(screen.getByTestId('validation-bottom-sheet-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y: 60 } },
+    });
     dragDown('validation-bottom-sheet', 200, 400);
     await act(async () => {});
     expect(screen.getByTestId('validation-bottom-sheet')).toBeOnTheScreen();
