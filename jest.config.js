@@ -15,7 +15,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeTests,
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['/node_modules/(?!(date-fns|@date-fns|expo/virtual)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(date-fns|@date-fns|expo/virtual|content-disposition|cookie)/)'],
       setupFiles: ['<rootDir>/jest.setup.node.js'],
       // Node's fetch, FormData and Blob are the browser's, so requests take the web form.
       moduleNameMapper: { '^(.*)/formFile$': '$1/formFile.web' },

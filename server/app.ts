@@ -4,7 +4,6 @@
  * app: unknown paths outside /api/ get index.html). In test mode the controls of
  * testControls.ts are added under /__test/.
  */
-import './jestShims';
 
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
