@@ -18,7 +18,9 @@ async function main(): Promise<void> {
   const app = buildServer({ testMode, logger: { level: process.env.LOG_LEVEL ?? 'warn' } });
   const address = await app.listen({ host: '127.0.0.1', port });
   console.log(`HR server listening on ${address}${testMode ? ' (test mode)' : ''}`);
-  console.log('Fixture sign-ins: see server/fixtures/README.md');
+  console.log(
+    `Open ${address} and sign in as budi / budi123 (the other fixture sign-ins: server/fixtures/README.md)`,
+  );
   const stop = () => {
     app.close().then(
       () => process.exit(0),
