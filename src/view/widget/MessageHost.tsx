@@ -55,6 +55,7 @@ function MessageView({ entry }: { entry: MessageEntry }) {
       return (
         <ValidationBottomSheet
           reason={entry.reason}
+          buttonColor={entry.buttonColor}
           onClose={() => settleSheet(entry, undefined)}
           onDismiss={dismiss}
         />

@@ -8,12 +8,14 @@ export interface SheetButtonProps {
   onPress: () => void;
   /** 'action': accent pink with a white label; 'cancel': white with a black label. */
   variant?: 'action' | 'cancel';
+  /** Another fill for an action button than the accent pink. */
+  color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** The raised button of the message sheets. */
-export function SheetButton({ label, onPress, variant = 'action', style, testID }: SheetButtonProps) {
+export function SheetButton({ label, onPress, variant = 'action', color, style, testID }: SheetButtonProps) {
   const cancel = variant === 'cancel';
   return (
     <Pressable
@@ -24,6 +26,7 @@ export function SheetButton({ label, onPress, variant = 'action', style, testID 
         styles.button,
         AppStyle.boxShadowSm,
         cancel ? styles.cancel : styles.action,
+        !cancel && color !== undefined && { backgroundColor: color },
         pressed && styles.pressed,
         style,
       ]}

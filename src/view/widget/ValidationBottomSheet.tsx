@@ -7,6 +7,8 @@ import { sheetText } from './sheetText';
 
 export interface ValidationBottomSheetProps {
   reason: string;
+  /** The "Oke" button's fill; the accent pink unless given. */
+  buttonColor?: string;
   /** "Oke". */
   onClose: () => void;
   /** A tap above or a drag down: the same as "Oke". */
@@ -14,7 +16,12 @@ export interface ValidationBottomSheetProps {
 }
 
 /** What is missing: "Ada yang kurang nih", the reason, and "Oke". */
-export function ValidationBottomSheet({ reason, onClose, onDismiss }: ValidationBottomSheetProps) {
+export function ValidationBottomSheet({
+  reason,
+  buttonColor,
+  onClose,
+  onDismiss,
+}: ValidationBottomSheetProps) {
   return (
     <BottomSheetFrame onDismiss={onDismiss} testID="validation-bottom-sheet">
       <View style={sheetText.row}>
@@ -30,6 +37,7 @@ export function ValidationBottomSheet({ reason, onClose, onDismiss }: Validation
       </View>
       <SheetButton
         label="Oke"
+        color={buttonColor}
         onPress={onClose}
         style={sheetText.button}
         testID="validation-bottom-sheet-ok"

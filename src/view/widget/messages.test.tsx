@@ -150,6 +150,15 @@ describe('ValidationBottomSheet', () => {
     expectBeneathUntouched();
   });
 
+  it('takes another colour for "Oke" when asked', () => {
+    renderApp();
+    show(() => showValidationBottomSheet('Foto wajib diisi', { buttonColor: '#2196F3' }));
+    expect(screen.getByTestId('validation-bottom-sheet-ok')).toHaveStyle({ backgroundColor: '#2196F3' });
+    act(() => dismissAllMessages());
+    show(() => showValidationBottomSheet('Foto wajib diisi'));
+    expect(screen.getByTestId('validation-bottom-sheet-ok')).toHaveStyle({ backgroundColor: '#FD79A8' });
+  });
+
   it('stays open after a short, slow drag', async () => {
     renderApp();
     show(() => showValidationBottomSheet('Catatan wajib diisi'));

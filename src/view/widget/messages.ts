@@ -54,6 +54,13 @@ interface EntryBase {
 export interface ValidationEntry extends EntryBase {
   readonly kind: 'validation';
   readonly reason: string;
+  /** The "Oke" button's colour, the accent pink unless given. */
+  readonly buttonColor?: string;
+}
+
+export interface ValidationSheetOptions {
+  /** The "Oke" button's colour (the clock-out screen's blue); the accent pink unless given. */
+  buttonColor?: string;
 }
 
 export interface ErrorEntry extends EntryBase {
@@ -151,11 +158,17 @@ export function dismissSheet(entry: SheetEntry): void {
 }
 
 /** "Ada yang kurang nih" with the reason; settles when the sheet closes, however it closes. */
-export function showValidationBottomSheet(reason: string): Promise<void> {
-  return enqueue<ValidationEntry>(
-    { id: nextId++, kind: 'validation', reason: String(reason ?? '') },
-    undefined,
-  );
+export function showValidationBottomSheet(
+  reason: string,
+  options: ValidationSheetOptions = {},
+): Promise<void> {
+  const entry: ValidationEntry = {
+    id: nextId++,
+    kind: 'validation',
+    reason: String(reason ?? ''),
+    ...(options.buttonColor !== undefined ? { buttonColor: options.buttonColor } : {}),
+  };
+  return enqueue<ValidationEntry>(entry, undefined);
 }
 
 /**
