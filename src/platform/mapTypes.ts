@@ -50,7 +50,8 @@ export interface AppMapProps {
 /** A latitude limited to -90..90 and a longitude brought into -180..180, as map coordinates are. */
 export function mapCoordinate(latitude: number, longitude: number): LatLng {
   const lat = Math.max(-90, Math.min(90, latitude));
-  let lon = ((((longitude + 180) % 360) + 360) % 360) - 180;
-  if (lon === -180 && longitude > 0) lon = 180;
+  // Wrap only what lies outside: the arithmetic would shift an in-range value by a rounding.
+  const lon =
+    longitude >= -180 && longitude <= 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lon };
 }

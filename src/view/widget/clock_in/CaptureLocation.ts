@@ -28,7 +28,7 @@ import {
   type MapCamera,
   type MapCircle,
   type MapMarker,
-} from '../../../platform/AppMap';
+} from '../../../platform/mapTypes';
 
 /** The office radius of the circle and of the inside test, in metres. */
 export const OFFICE_RADIUS_METRES = 30;
