@@ -35,7 +35,7 @@ jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn() }));
 jest.mock('../../platform/imageCompressor', () => ({ compressToJpeg: jest.fn() }));
 jest.mock('../../platform/tempFiles', () => ({ writeTempFile: jest.fn() }));
 jest.mock('../../platform/AppMap', () => {
-  const { useEffect } = require('react');
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     AppMap: ({ onMapReady }: { onMapReady: (c: unknown) => void }) => {
       useEffect(() => onMapReady({ animateCamera: async () => undefined }), [onMapReady]);

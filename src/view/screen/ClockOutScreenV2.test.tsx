@@ -30,7 +30,7 @@ jest.mock('../../platform/imageCompressor', () => ({ compressToJpeg: jest.fn() }
 jest.mock('../../platform/tempFiles', () => ({ writeTempFile: jest.fn() }));
 jest.mock('../../platform/lottie', () => ({ Lottie: () => null }));
 jest.mock('../../platform/AppMap', () => {
-  const { useEffect } = require('react');
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     AppMap: ({ onMapReady }: { onMapReady: (c: unknown) => void }) => {
       useEffect(() => onMapReady({ animateCamera: async () => undefined }), [onMapReady]);
