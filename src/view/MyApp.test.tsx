@@ -12,7 +12,7 @@ import {
   showPushNotification,
 } from '../pushNotifications';
 import { MyApp } from './MyApp';
-import { didReceiveLocalNotificationStream, selectNotificationStream } from './screen/HomeScreen';
+import { didReceiveLocalNotificationStream, selectNotificationStream } from './screen/notificationStreams';
 
 jest.mock('../platform/keyValueStore', () => ({
   keyValueStore: { getString: jest.fn(), setString: jest.fn(), remove: jest.fn(), clear: jest.fn() },

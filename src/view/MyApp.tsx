@@ -13,7 +13,7 @@ import { pushMessaging } from '../platform/pushMessaging';
 import { splash } from '../platform/splash';
 import { showPushNotification } from '../pushNotifications';
 import { navigationRef, type RootStackParamList } from './navigation';
-import { didReceiveLocalNotificationStream, selectNotificationStream } from './screen/HomeScreen';
+import { didReceiveLocalNotificationStream, selectNotificationStream } from './screen/notificationStreams';
 import { screens } from './screens';
 import { MessageHost } from './widget/MessageHost';
 import { ToastHost } from './widget/toast';

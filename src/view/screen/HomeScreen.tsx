@@ -30,49 +30,14 @@ import { TodayAttendance } from '../widget/home/TodayAttendance';
 /** The application's one local-notification service. */
 const localNotificationsPlugin = localNotifications;
 
-/** A notification event of the local-notification service; it carries nothing. */
-export class ReceivedNotification {}
-
-/** A stream of events for any number of listeners; closing it drops them all. */
-export class BroadcastStream<T> {
-  private readonly listeners = new Set<(event: T) => void>();
-  private closed = false;
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  add(event: T): void {
-    if (this.closed) throw new Error('The stream is closed');
-    for (const listener of [...this.listeners]) listener(event);
-  }
-
-  listen(listener: (event: T) => void): () => void {
-    if (this.closed) return () => {};
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
-}
-
-let selectStream: BroadcastStream<string | null> | null = null;
-let didReceiveStream: BroadcastStream<ReceivedNotification> | null = null;
-
-/** Notification taps, by payload. The application root closes it when it goes. */
-export function selectNotificationStream(): BroadcastStream<string | null> {
-  selectStream ??= new BroadcastStream<string | null>();
-  return selectStream;
-}
-
-/** Notifications received by the local-notification service. Closed by the application root. */
-export function didReceiveLocalNotificationStream(): BroadcastStream<ReceivedNotification> {
-  didReceiveStream ??= new BroadcastStream<ReceivedNotification>();
-  return didReceiveStream;
-}
+// The home screen's notification streams live in their own module so that the application
+// root can close them without loading the screen and its panels.
+export {
+  BroadcastStream,
+  didReceiveLocalNotificationStream,
+  ReceivedNotification,
+  selectNotificationStream,
+} from './notificationStreams';
 
 /** The nine dashboard loads in flight, as the loaders return them. */
 export interface HomeLoads {

@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface RecordedRequest {
+  method: string;
+  path: string;
+  body?: Record<string, unknown>;
+  status: number | null;
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+async function signIn(page: Page, username: string, password: string) {
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByText('Masuk', { exact: true }).click();
+}
+
+test('the first screen is the sign-in screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  await expect(page.getByText('Masukkan akun kamu untuk melanjutkan')).toBeVisible();
+  await expect(page.getByText('Belum punya akun? mohon hubungi bagian HRD')).toBeVisible();
+});
+
+test('empty fields show the validation sheet and send nothing', async ({ page, request }) => {
+  await page.goto('/');
+  await page.getByTestId('login-username').fill('budi');
+  await page.getByText('Masuk', { exact: true }).click();
+  await expect(page.getByText('Ada yang kurang nih')).toBeVisible();
+  await expect(page.getByText('Pastikan username dan password sudah diisi ya')).toBeVisible();
+  const log = await (await request.get('/__test/requests?path=/api/auth')).json();
+  expect(log.data).toEqual([]);
+});
+
+test("a wrong password shows the server's message and keeps what was typed", async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'budi', 'salah');
+  await expect(page.getByText('Oops!')).toBeVisible();
+  await expect(page.getByTestId('error-bottom-sheet-text')).toHaveText('Username atau password salah');
+  await page.getByTestId('error-bottom-sheet-ok').click();
+  await expect(page.getByText('Oops!')).toBeHidden();
+  await expect(page.getByTestId('login-username')).toHaveValue('budi');
+  await expect(page.getByTestId('login-password')).toHaveValue('salah');
+});
+
+test('a right password lands on the home screen, which a reload keeps', async ({ page, request }) => {
+  await page.goto('/');
+  await signIn(page, 'budi', 'budi123');
+  await expect(page.getByText('Budi Santoso').first()).toBeVisible();
+  await expect(page.getByText('Sign In', { exact: true })).toBeHidden();
+
+  const stored = await page.evaluate(() => ({
+    token: localStorage.getItem('token'),
+    user: localStorage.getItem('user'),
+  }));
+  expect(stored.token).toMatch(/^"AUTH_TOKEN_\d+_1"$/);
+  expect(JSON.parse(stored.user ?? '{}').employee.id).toBe(101);
+
+  await page.reload();
+  await expect(page.getByText('Budi Santoso').first()).toBeVisible();
+  await expect(page.getByText('Sign In', { exact: true })).toBeHidden();
+
+  // The browser has no push token: the sign-in sends null, and the body keeps its order.
+  const log = await (await request.get('/__test/requests?path=/api/auth/mobile/employee&method=POST')).json();
+  const signIns = log.data as RecordedRequest[];
+  expect(signIns).toHaveLength(1);
+  expect(signIns[0].status).toBe(200);
+  expect(JSON.stringify(signIns[0].body)).toBe('{"username":"budi","password":"budi123","fcm_token":null}');
+
+  // The home screen loaded its dashboard with the signed-in employee's ids.
+  const detail = await (await request.get('/__test/requests?path=/api/employees/detail-v2/')).json();
+  expect((detail.data as RecordedRequest[]).map((r) => r.path)).toContain('/api/employees/detail-v2/101');
+});
+
+test('the back action after signing in does not return to the sign-in screen', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'budi', 'budi123');
+  await expect(page.getByText('Budi Santoso').first()).toBeVisible();
+  await page.goBack().catch(() => undefined);
+  await expect(page.getByText('Budi Santoso').first()).toBeVisible();
+  await expect(page.getByText('Sign In', { exact: true })).toBeHidden();
+});
