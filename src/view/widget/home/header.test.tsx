@@ -1,16 +1,21 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { screens } from '../../screens';
 import { Profile } from './Profile';
 import { TodayAttendance } from './TodayAttendance';
 import { givenHomeController, update } from './testKit';
 
 const mockPush = jest.fn();
+/** The screens the stack holds in a test. */
+const mockScreens: Record<string, unknown> = {};
+const screens = mockScreens;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ push: mockPush, navigate: jest.fn() }),
+  useNavigation: () => ({
+    push: mockPush,
+    navigate: jest.fn(),
+    getState: () => ({ routeNames: Object.keys(mockScreens) }),
+  }),
 }));
-jest.mock('../../screens', () => ({ screens: {} }));
 jest.mock('../../../platform/pushMessaging', () => ({ pushMessaging: {} }));
 jest.mock('@expo/vector-icons', () => ({
   Feather: ({ name }: { name: string }) => {

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import { Announcement } from '../../../model/Announcement';
 import { Employee } from '../../../model/Employee';
-import { screens } from '../../screens';
 import { AnnouncementPanel } from './AnnouncementPanel';
 import { Insight } from './Insight';
 import { TimeOff } from './TimeOff';
@@ -12,11 +11,17 @@ import { deferred, givenHomeController } from './testKit';
 import type { HomeController, TimeOffItem } from '../../../controller/HomeController';
 
 const mockPush = jest.fn();
+/** The screens the stack holds in a test. */
+const mockScreens: Record<string, unknown> = {};
+const screens = mockScreens;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ push: mockPush, navigate: jest.fn() }),
+  useNavigation: () => ({
+    push: mockPush,
+    navigate: jest.fn(),
+    getState: () => ({ routeNames: Object.keys(mockScreens) }),
+  }),
 }));
-jest.mock('../../screens', () => ({ screens: {} }));
 jest.mock('../../../platform/pushMessaging', () => ({ pushMessaging: {} }));
 jest.mock('@expo/vector-icons', () => ({
   Feather: ({ name }: { name: string }) => {
