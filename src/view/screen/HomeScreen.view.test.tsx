@@ -1,0 +1,214 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observable } from 'mobx';
+
+import { HomeController } from '../../controller/HomeController';
+import { clearControllers, provideController } from '../../controller/registry';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { localNotifications } from '../../platform/localNotifications';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('../../platform/keyValueStore', () => ({
+  keyValueStore: { getString: jest.fn(), setString: jest.fn(), remove: jest.fn(), clear: jest.fn() },
+}));
+jest.mock('../../platform/pushMessaging', () => ({ pushMessaging: {} }));
+jest.mock('../../platform/lottie', () => ({ Lottie: () => null }));
+jest.mock('../../platform/localNotifications', () => ({
+  localNotifications: { requestPermission: jest.fn(), configureLocalTimeZone: jest.fn() },
+}));
+jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
+
+const loaderNames = [
+  'getAttendanceSummary',
+  'getTimeOffApplications',
+  'getAnnouncements',
+  'getInsights',
+  'getActiveActivity',
+  'getEmployee',
+  'getLongShiftsCount',
+  'getBirthdaysCount',
+  'getAbsentEmployeesCount',
+] as const;
+type LoaderName = (typeof loaderNames)[number];
+
+/** Every loader call, in order, with its release. */
+let calls: { name: LoaderName; settle: (error?: unknown) => void }[];
+
+function settle(batch: typeof calls, except: LoaderName[] = []) {
+  return act(async () => {
+    for (const call of batch) if (!except.includes(call.name)) call.settle();
+  });
+}
+
+/** A dashboard controller whose loaders wait until the test releases them. */
+function fakeHomeController(): HomeController {
+  const loaders = Object.fromEntries(
+    loaderNames.map((name) => [
+      name,
+      () =>
+        new Promise<void>((resolve, reject) => {
+          calls.push({ name, settle: (error?: unknown) => (error ? reject(error) : resolve()) });
+        }),
+    ]),
+  );
+  const fields = observable({
+    employee: {},
+    activeActivity: {},
+    announcements: [],
+    timeOffApplications: [],
+    insights: [],
+    attendanceSummaries: [],
+    longShiftsCount: 0,
+    birthdaysCount: 0,
+    absentEmployeesCount: 0,
+    isLoadingEmployee: false,
+  });
+  return Object.assign(fields, loaders) as unknown as HomeController;
+}
+
+const Stack = createNativeStackNavigator();
+
+function showHome() {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="HomeScreen" component={HomeScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function storedUser(user: object | null) {
+  jest
+    .mocked(keyValueStore.getString)
+    .mockImplementation(async (key) => (key === 'user' && user ? JSON.stringify(user) : null));
+}
+
+const refreshing = () => screen.getByTestId('home-screen').props.refreshControl.props.refreshing as boolean;
+const pull = () =>
+  act(async () => {
+    screen.getByTestId('home-screen').props.refreshControl.props.onRefresh();
+  });
+
+const placeholders = [
+  'insight-placeholder',
+  'announcement-placeholder',
+  'time-off-placeholder',
+  'calendar-placeholder',
+];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  clearControllers();
+  calls = [];
+  provideController(HomeController, fakeHomeController());
+  jest.mocked(localNotifications.requestPermission).mockResolvedValue(true);
+  jest.mocked(localNotifications.configureLocalTimeZone).mockResolvedValue('Asia/Jakarta');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const supervisor = {
+  is_tuvasko_supervisor: 1,
+  employee: {
+    id: 201,
+    name: 'Rina Kusuma',
+    photo: '',
+    active_career: { job_title: { name: 'Kepala Regu' } },
+    office: { division: { company_id: 2 } },
+  },
+};
+
+describe('home screen', () => {
+  it('lays out the header and the panels from the user record, in order', async () => {
+    storedUser(supervisor);
+    showHome();
+    expect(await screen.findByText('Rina Kusuma')).toBeOnTheScreen();
+    expect(screen.getByText('Kepala Regu')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-hero')).toBeOnTheScreen();
+    // The supervisor flag of the record reaches the menu.
+    expect(screen.getByText('Long Shift')).toBeOnTheScreen();
+    const order = [
+      'home-hero',
+      'insight-panel',
+      'announcement-panel',
+      'menu-panel',
+      'time-off-panel',
+      'calendar-panel',
+    ];
+    const ids = screen.root
+      .findAll((node) => typeof node.props.testID === 'string' && order.includes(node.props.testID), {
+        deep: true,
+      })
+      .map((node) => node.props.testID as string)
+      .filter((id, index, all) => all.indexOf(id) === index);
+    expect(ids).toEqual(order);
+  });
+
+  it('before the user record is read: placeholders in the header, three menu entries, panels waiting', () => {
+    jest.mocked(keyValueStore.getString).mockReturnValue(new Promise(() => undefined));
+    showHome();
+    expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Long Shift')).toBeNull();
+    for (const id of placeholders) expect(screen.getByTestId(id)).toBeOnTheScreen();
+  });
+
+  it('a refresh brings every panel placeholder back until its new load settles', async () => {
+    storedUser(supervisor);
+    showHome();
+    await waitFor(() => expect(calls).toHaveLength(9));
+    await settle(calls);
+    for (const id of placeholders) expect(screen.queryByTestId(id)).toBeNull();
+
+    calls = [];
+    await pull();
+    for (const id of placeholders) expect(screen.getByTestId(id)).toBeOnTheScreen();
+    await settle(calls, ['getAnnouncements']);
+    await waitFor(() => expect(refreshing()).toBe(false));
+    // The indicator is gone while the announcements still wait.
+    expect(screen.getByTestId('announcement-placeholder')).toBeOnTheScreen();
+    expect(screen.queryByTestId('insight-placeholder')).toBeNull();
+  });
+
+  it('an older refresh that ends late leaves the indicator of the newer one alone', async () => {
+    storedUser(supervisor);
+    showHome();
+    await waitFor(() => expect(calls).toHaveLength(9));
+    await settle(calls);
+
+    calls = [];
+    await pull();
+    const first = calls;
+    calls = [];
+    await pull();
+    const second = calls;
+    expect(refreshing()).toBe(true);
+
+    await settle(first);
+    expect(refreshing()).toBe(true);
+    // The panels wait for the newer loads, not the older ones.
+    expect(screen.getByTestId('insight-placeholder')).toBeOnTheScreen();
+
+    await settle(second);
+    await waitFor(() => expect(refreshing()).toBe(false));
+    expect(screen.queryByTestId('insight-placeholder')).toBeNull();
+  });
+
+  it('a refresh whose loads fail ends its indicator and shows the panels with what they hold', async () => {
+    storedUser(supervisor);
+    showHome();
+    await waitFor(() => expect(calls).toHaveLength(9));
+    await settle(calls);
+
+    calls = [];
+    await pull();
+    await act(async () => {
+      for (const call of calls) call.settle(new TypeError('"data" is not a list'));
+    });
+    await waitFor(() => expect(refreshing()).toBe(false));
+    for (const id of placeholders) expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.getByText('Belum ada insight')).toBeOnTheScreen();
+  });
+});
