@@ -138,12 +138,8 @@ describe('home screen', () => {
       'time-off-panel',
       'calendar-panel',
     ];
-    const ids = screen.root
-      .findAll((node) => typeof node.props.testID === 'string' && order.includes(node.props.testID), {
-        deep: true,
-      })
-      .map((node) => node.props.testID as string)
-      .filter((id, index, all) => all.indexOf(id) === index);
+    const pattern = new RegExp(`^(${order.join('|')})$`);
+    const ids = screen.getAllByTestId(pattern).map((node) => node.props.testID as string);
     expect(ids).toEqual(order);
   });
 
