@@ -6,6 +6,19 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'public/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'],
+    files: ['jest.setup.*.js'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'public/*',
+      'android/*',
+      'ios/*',
+      'test-results/*',
+      'playwright-report/*',
+      '*.json',
+    ],
   },
 ]);

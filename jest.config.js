@@ -15,7 +15,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeTests,
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['/node_modules/(?!(date-fns|@date-fns|expo/virtual|content-disposition|cookie)/)'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(date-fns|@date-fns|expo/virtual|content-disposition|cookie)/)',
+      ],
       setupFiles: ['<rootDir>/jest.setup.node.js'],
       // Node's fetch, FormData and Blob are the browser's, so requests take the web form.
       moduleNameMapper: { '^(.*)/formFile$': '$1/formFile.web' },
@@ -23,7 +25,11 @@ module.exports = {
     {
       displayName: 'components',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/platform/**/*.test.ts', '<rootDir>/src/view/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.tsx',
+        '<rootDir>/src/platform/**/*.test.ts',
+        '<rootDir>/src/view/**/*.test.ts',
+      ],
       setupFiles: ['<rootDir>/jest.setup.components.js'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|date-fns|@date-fns))',
