@@ -411,14 +411,15 @@ describe('ClockInScreenV2', () => {
     await screen.findByText('Kamu di dalam area kantor');
     expect(screen.queryByTestId('capture-note')).toBeNull();
     expect(screen.queryByTestId('working-pattern-pill')).toBeNull();
-    expect(screen.getByText('Kamu belum ada pola kerja')).toBeTruthy();
+    expect(screen.queryByText('Kamu belum ada pola kerja')).toBeNull();
     expect(screen.getAllByText('Gagal mendapatkan lokasi kamu')).toHaveLength(2);
   });
 
-  it('shows the amber chip without an office, and the note field outside it', async () => {
+  it('shows the amber chips without an office or a working pattern, and the note field outside', async () => {
     mock.position.mockResolvedValue(OUTSIDE);
-    renderScreen(detail({ office: null }));
+    renderScreen(detail({ office: null, active_working_pattern_id: null }));
     await screen.findByText('Kamu belum ada kantor');
+    expect(screen.getByText('Kamu belum ada pola kerja')).toBeTruthy();
     expect(screen.getByTestId('capture-note')).toBeTruthy();
   });
 

@@ -207,8 +207,13 @@ export class _ClockInScreenV2State {
     return { color: captureColors.red, icon: 'x-circle', text: 'Kamu di luar area kantor' };
   }
 
+  /**
+   * Shown to an employee outside the firm tuvasko who has no active working pattern (the
+   * firm tuvasko's employees choose theirs on the shift pill).
+   */
   _buildWorkingPattternAlert(): ChipSpec | null {
     if (this.hasWorkingPatterns || this.isTuvaskoEmployee) return null;
+    if (this.activeWorkingPatternId !== 'null' && this.activeWorkingPatternId !== '') return null;
     return { color: captureColors.amber, icon: 'alert-circle', text: 'Kamu belum ada pola kerja' };
   }
 
