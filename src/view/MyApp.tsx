@@ -1,8 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
-import { makeAutoObservable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -37,8 +35,11 @@ class _MyAppState {
   /** Set once the marker has been read: the navigator reads its first screen when it mounts. */
   isReady = false;
 
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+  /** Rebuilds the root view. */
+  private readonly rebuild: () => void;
+
+  constructor(rebuild: () => void) {
+    this.rebuild = rebuild;
   }
 
   /** Reads the sign-in marker (and the fonts), then releases the splash screen. */
@@ -55,11 +56,10 @@ class _MyAppState {
     } catch (error) {
       console.log('sign-in marker not read: ' + textForm(error));
     }
-    runInAction(() => {
-      // Any stored text, an empty one too, means signed in.
-      if (token !== null) this.isLoggedIn = true;
-      this.isReady = true;
-    });
+    // Any stored text, an empty one too, means signed in.
+    if (token !== null) this.isLoggedIn = true;
+    this.isReady = true;
+    this.rebuild();
     await splash.release();
   }
 }
@@ -74,8 +74,11 @@ function subscribe(what: string, step: () => () => void): () => void {
 }
 
 /** The root view: the navigation stack, its first screen chosen by the sign-in marker. */
-export const MyApp = observer(function MyApp() {
-  const [state] = useState(() => new _MyAppState());
+export function MyApp() {
+  // A plain state update, not an observable one: the first screen then mounts as an ordinary
+  // render, and its start-up is not held back behind every panel's first effects.
+  const [, setVersion] = useState(0);
+  const [state] = useState(() => new _MyAppState(() => setVersion((version) => version + 1)));
 
   useEffect(() => {
     void state.initialization();
@@ -117,4 +120,4 @@ export const MyApp = observer(function MyApp() {
       <ToastHost />
     </View>
   );
-});
+}

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { backgrounds } from '../../../assets';
@@ -100,9 +100,8 @@ class _HomeScreenState {
     this._configureLocalTimeZone().catch((error: unknown) =>
       console.log('time zone not set: ' + textForm(error)),
     );
-    this._getUserData().then(
-      () => this._startStartupLoads(),
-      (error: unknown) => console.log('ERROR READING USER ' + textForm(error)),
+    this._getUserData(() => this._startStartupLoads()).catch((error: unknown) =>
+      console.log('ERROR READING USER ' + textForm(error)),
     );
     this._requestPermissions().catch((error: unknown) =>
       console.log('notification permission not asked: ' + textForm(error)),
@@ -113,7 +112,12 @@ class _HomeScreenState {
     await localNotificationsPlugin.configureLocalTimeZone();
   }
 
-  async _getUserData(): Promise<void> {
+  /**
+   * Reads the stored user record and takes its values apart. `onRead` runs as soon as the
+   * values are set, in the same turn: the re-render they cause comes after it, so the loads
+   * it starts are on the wire before the screen redraws.
+   */
+  async _getUserData(onRead?: () => void): Promise<void> {
     const userData = await readUserData();
     runInAction(() => {
       this.userData = userData;
@@ -129,6 +133,7 @@ class _HomeScreenState {
       this.companyId = values.companyId;
       this.dateOfBirth = values.dateOfBirth;
     });
+    onRead?.();
   }
 
   async _requestPermissions(): Promise<void> {
@@ -240,7 +245,9 @@ export const HomeScreen = observer(function HomeScreen() {
   const [state] = useState(() => new _HomeScreenState(homeController));
   const [refreshing, setRefreshing] = useState(false);
 
-  useEffect(() => {
+  // A layout effect: the start-up begins as the screen is mounted, before the panels' own
+  // effects run and redraw, so the dashboard's requests leave without waiting for them.
+  useLayoutEffect(() => {
     mark('home:mount');
     state.init();
   }, [state]);

@@ -1,0 +1,262 @@
+// npm run bench: how long the home screen takes to load its dashboard when every request of the
+// HR server is slow. With LATENCY ms added to each /api request, the time from the home screen's
+// mount to the last of its nine loads settling is divided by LATENCY: 1.0 means every load ran
+// side by side in one round trip. It reports; it asserts nothing.
+//
+//   npm run bench [-- --runs 5 --latency 300]
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import http2 from 'node:http2';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { ensureChromium, ensurePackages, ensureWebBuild, root } from './setup.mjs';
+
+function option(name, fallback) {
+  const index = process.argv.indexOf(`--${name}`);
+  return index > 0 && process.argv[index + 1] ? Number(process.argv[index + 1]) : fallback;
+}
+
+const RUNS = option('runs', 5);
+const LATENCY = option('latency', 300);
+const GOAL = 1.15;
+const DETAIL = process.argv.includes('--detail');
+const SIGN_IN = { username: 'budi', password: 'budi123', fcm_token: null };
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function startServer(port) {
+  const child = spawn('npx', ['tsx', 'server/main.ts', '--test-mode'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), WEB_ROOT: 'dist', LOG_LEVEL: 'error' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(`${url}/__test/requests`)).ok) return { url, child };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  process.kill(-child.pid);
+  throw new Error('the development server did not start');
+}
+
+/**
+ * A self-signed certificate for 127.0.0.1, made with openssl; null when openssl is missing.
+ */
+function certificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'));
+  try {
+    const made = spawnSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+      ],
+      { stdio: 'ignore' },
+    );
+    if (made.status !== 0) return null;
+    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const HOP_BY_HOP = new Set([
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+  'upgrade',
+  'proxy-connection',
+  'host',
+]);
+
+/**
+ * An HTTPS front of the development server that speaks HTTP/2, as an HR server over HTTPS
+ * does: the browser then sends all requests of a page at once over one connection instead of
+ * six at a time. Every request goes on to the development server, latency included.
+ */
+async function startHttp2Front(target, tls) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+  const { port: targetPort } = new URL(target);
+  const front = http2.createSecureServer({ ...tls, allowHTTP1: true }, (request, response) => {
+    const headers = {};
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (!name.startsWith(':') && !HOP_BY_HOP.has(name)) headers[name] = value;
+    }
+    const upstream = http.request(
+      { host: '127.0.0.1', port: targetPort, method: request.method, path: request.url, headers, agent },
+      (answer) => {
+        const back = {};
+        for (const [name, value] of Object.entries(answer.headers)) {
+          if (!HOP_BY_HOP.has(name)) back[name] = value;
+        }
+        response.writeHead(answer.statusCode ?? 502, back);
+        answer.pipe(response);
+      },
+    );
+    upstream.on('error', () => response.destroy());
+    request.pipe(upstream);
+  });
+  const port = await freePort();
+  await new Promise((resolve) => front.listen(port, '127.0.0.1', resolve));
+  return { url: `https://127.0.0.1:${port}`, close: () => new Promise((resolve) => front.close(resolve)) };
+}
+
+async function post(url, body) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  return response.json();
+}
+
+/** One run in a fresh browser context, signed in already: the marks of the home screen's loads. */
+async function measure(browser, url, user) {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  await context.addInitScript(
+    ([token, record]) => {
+      localStorage.setItem('token', token);
+      localStorage.setItem('user', record);
+    },
+    [JSON.stringify(`AUTH_TOKEN_${Date.now()}_${user.id}`), JSON.stringify(user)],
+  );
+  const page = await context.newPage();
+  const apiRequests = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) apiRequests.push(request.url());
+  });
+  await page.goto(url);
+  const handle = await page.waitForFunction(
+    () => {
+      const mount = performance.getEntriesByName('home:mount')[0];
+      const settled = performance.getEntriesByName('home:loads-settled')[0];
+      return mount && settled ? { mount: mount.startTime, settled: settled.startTime } : null;
+    },
+    null,
+    { timeout: 60_000 },
+  );
+  const marks = await handle.jsonValue();
+  const timings = DETAIL
+    ? await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => ({
+          name: e.name.replace(location.origin, ''),
+          start: e.startTime,
+          end: e.responseEnd,
+          sent: e.requestStart,
+        })),
+      )
+    : [];
+  const allMarks = DETAIL
+    ? await page.evaluate(() => performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]))
+    : [];
+  await context.close();
+  if (DETAIL) {
+    const all = allMarks;
+    console.log('  marks', all.map(([n, t]) => `${n}@${(t - marks.mount).toFixed(0)}`).join(' '));
+    for (const t of timings.filter((t) => t.end > marks.mount - 50)) {
+      console.log(
+        `  ${(t.start - marks.mount).toFixed(0).padStart(5)} → ${(t.end - marks.mount).toFixed(0).padStart(5)} ms  (sent ${(t.sent - marks.mount).toFixed(0)})  ${t.name.slice(0, 90)}`,
+      );
+    }
+  }
+  return { elapsed: marks.settled - marks.mount, requests: apiRequests.length };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The runs of one transport: each run's ratio printed, the median returned. */
+async function series(browser, label, url, control, user) {
+  // One run without latency warms the browser's cache of the bundle, fonts and pictures.
+  await measure(browser, url, user);
+  await post(`${control}/__test/latency`, { ms: LATENCY });
+  const ratios = [];
+  try {
+    for (let run = 1; run <= RUNS; run++) {
+      const { elapsed, requests } = await measure(browser, url, user);
+      ratios.push(elapsed / LATENCY);
+      console.log(
+        `${label} run ${run}: ${elapsed.toFixed(0)} ms from mount to the last load settled, ` +
+          `${requests} API requests, ratio ${(elapsed / LATENCY).toFixed(2)}`,
+      );
+    }
+  } finally {
+    await post(`${control}/__test/latency`, { ms: 0 });
+  }
+  return { label, median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) };
+}
+
+async function main() {
+  ensurePackages();
+  const executablePath = ensureChromium();
+  ensureWebBuild();
+  const server = await startServer(await freePort());
+  const tls = certificate();
+  const front = tls ? await startHttp2Front(server.url, tls) : null;
+  const browser = await chromium.launch({ executablePath });
+  try {
+    await post(`${server.url}/__test/reset`, {});
+    const { data: user } = await post(`${server.url}/api/auth/mobile/employee`, SIGN_IN);
+    const results = [await series(browser, 'HTTP/1.1', server.url, server.url, user)];
+    if (front) results.push(await series(browser, 'HTTP/2', front.url, server.url, user));
+    else console.log('openssl is missing: no HTTP/2 series');
+
+    console.log(`\nhome loads with ${LATENCY} ms added to every request (goal: ratio at most ${GOAL}):`);
+    for (const r of results) {
+      console.log(
+        `  ${r.label.padEnd(8)} median ratio ${r.median.toFixed(2)} (min ${r.min.toFixed(2)}, max ${r.max.toFixed(2)})`,
+      );
+    }
+    console.log(
+      '  Over HTTP/1.1 a browser opens at most six connections to one server, so the ten requests of\n' +
+        '  the nine loads take two rounds; over HTTP/2 they share one connection and go at once.',
+    );
+  } finally {
+    await browser.close();
+    await front?.close();
+    process.kill(-server.child.pid);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
