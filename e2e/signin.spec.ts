@@ -74,11 +74,11 @@ test('a right password lands on the home screen, which a reload keeps', async ({
   expect((detail.data as RecordedRequest[]).map((r) => r.path)).toContain('/api/employees/detail-v2/101');
 });
 
-test('the back action after signing in does not return to the sign-in screen', async ({ page }) => {
+test('signing in replaces the whole stack: the sign-in screen is gone, not beneath', async ({ page }) => {
   await page.goto('/');
   await signIn(page, 'budi', 'budi123');
   await expect(page.getByText('Budi Santoso').first()).toBeVisible();
-  await page.goBack().catch(() => undefined);
-  await expect(page.getByText('Budi Santoso').first()).toBeVisible();
-  await expect(page.getByText('Sign In', { exact: true })).toBeHidden();
+  // A pushed home screen would keep the sign-in screen mounted beneath it.
+  await expect(page.getByTestId('login-username')).toHaveCount(0);
+  await expect(page.getByText('Sign In', { exact: true })).toHaveCount(0);
 });
