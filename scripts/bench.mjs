@@ -14,6 +14,7 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { benchClockIn } from './bench-clock.mjs';
 import { ensureChromium, ensurePackages, ensureWebBuild, root } from './setup.mjs';
 
 function option(name, fallback) {
@@ -249,6 +250,8 @@ async function main() {
       '  Over HTTP/1.1 a browser opens at most six connections to one server, so the ten requests of\n' +
         '  the nine loads take two rounds; over HTTP/2 they share one connection and go at once.',
     );
+
+    await benchClockIn({ browser, url: server.url, runs: RUNS, latency: LATENCY });
   } finally {
     await browser.close();
     await front?.close();

@@ -146,6 +146,20 @@ function minutesBetween(from: Date, to: Date): number {
 type PatternsRequest = FastifyRequest<{ Querystring: { division?: string } }>;
 
 export const clock: RouteModule = (app, { store }) => {
+  // How long each request of these routes took at the server, from its arrival to its answer
+  // (added test latency included), for the clock-in benchmark.
+  const arrivals = new WeakMap<FastifyRequest, bigint>();
+  app.addHook('onRequest', async (request) => {
+    arrivals.set(request, process.hrtime.bigint());
+  });
+  app.addHook('onSend', async (request, reply) => {
+    const start = arrivals.get(request);
+    if (start !== undefined) {
+      const ms = Number(process.hrtime.bigint() - start) / 1e6;
+      reply.header('Server-Timing', `app;dur=${ms.toFixed(1)}`);
+    }
+  });
+
   app.get('/api/working-patterns', async (request: PatternsRequest) => {
     const { division } = request.query;
     const rows = store.workingPatterns.filter((p) => division === undefined || p.division === division);

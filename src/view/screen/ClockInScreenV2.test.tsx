@@ -225,6 +225,15 @@ describe('the attendance a clock-in sends', () => {
     await state._pickImage();
     state.setNote('Rapat pagi');
     const before = format(new Date(), 'y-MM-dd');
+    save.mockImplementation(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return stored;
+    });
+    navigation.pushResult.mockImplementation(() => {
+      // The dialog has been drawn while the upload ran, and is closed before the result shows.
+      expect(showLoadingDialog).toHaveBeenCalledWith({ animation: 'paper_plane', boxed: true });
+      expect(hideLoading).toHaveBeenCalledWith(state._saveClockInLoadingDialogContext);
+    });
     await state._saveClockIn();
 
     const sent: Attendance = save.mock.calls[0][0];
@@ -250,6 +259,7 @@ describe('the attendance a clock-in sends', () => {
     expect(mock.write).toHaveBeenCalledWith('image.png', new Uint8Array([0xff, 0xd8]));
     expect(hideLoading).toHaveBeenCalledTimes(1);
     expect(navigation.pushResult).toHaveBeenCalledWith(stored.toJson());
+    expect(state._saveClockInLoadingDialogContext).toEqual({ id: 1, closed: expect.any(Promise) });
   });
 
   it.each([
@@ -262,6 +272,28 @@ describe('the attendance a clock-in sends', () => {
     await state._pickImage();
     await state._saveClockIn();
     expect(save.mock.calls[0][0].clockInAttachment).toBe('file:///cache/ImagePicker/camera-1.jpg');
+  });
+
+  it('compresses again at save time when compressing the new photo failed', async () => {
+    mock.compress.mockRejectedValueOnce(new Error('busy'));
+    const { state, save } = await setup(detail());
+    await state._pickImage();
+    await state._saveClockIn();
+    expect(mock.compress).toHaveBeenCalledTimes(2);
+    expect(save.mock.calls[0][0].clockInAttachment).toBe('file:///cache/image.png');
+  });
+
+  it('compresses a retaken photo, not the first one', async () => {
+    const { state } = await setup(detail());
+    await state._pickImage();
+    mock.photo.mockResolvedValueOnce({ uri: 'file:///cache/ImagePicker/camera-2.jpg' });
+    await state._pickImage();
+    await state._saveClockIn();
+    expect(mock.compress.mock.calls.map(([path]) => path)).toEqual([
+      'file:///cache/ImagePicker/camera-1.jpg',
+      'file:///cache/ImagePicker/camera-2.jpg',
+    ]);
+    expect(mock.compress).toHaveBeenCalledTimes(2);
   });
 
   it('sends the shift chosen last, for an employee of the firm tuvasko', async () => {
@@ -318,9 +350,14 @@ describe('saving, failures and retries', () => {
       retryLabel: 'Kirim Ulang',
     });
     expect(save).toHaveBeenCalledTimes(2);
-    expect(mock.compress).toHaveBeenCalledTimes(2);
+    // The photo is compressed once, when it is taken; each save writes the upload file anew.
+    expect(mock.compress).toHaveBeenCalledTimes(1);
+    expect(mock.write).toHaveBeenCalledTimes(2);
     expect(save.mock.calls[1][0].clockInNote).toBe('Macet');
-    expect(hideLoading).toHaveBeenCalledTimes(2);
+    // Each dialog drawn is closed again (one answered before the next frame is never drawn).
+    expect((hideLoading as jest.Mock).mock.calls.length).toBe(
+      (showLoadingDialog as jest.Mock).mock.calls.length,
+    );
     expect(navigation.pushResult).toHaveBeenCalledTimes(1);
     expect([state.image, state.note]).toEqual(['file:///cache/ImagePicker/camera-1.jpg', 'Macet']);
   });

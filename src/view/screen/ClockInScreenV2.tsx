@@ -29,13 +29,13 @@ import {
   PermissionError,
   useMapOffBeforeLeaving,
 } from '../widget/clock_in/CaptureParts';
-import { pickCapturePhoto, shrinkForUpload } from '../widget/clock_in/capturePhoto';
+import { markClockIn } from '../widget/clock_in/benchMarks';
+import { pickCapturePhoto, prepareUpload, shrinkForUpload } from '../widget/clock_in/capturePhoto';
+import { showCaptureLoadingDialog, type CaptureLoadingDialog } from '../widget/clock_in/captureLoadingDialog';
 import { ACCEPTED_UNREADABLE_MESSAGE, type ChipSpec } from '../widget/clock_in/captureTexts';
 import { WorkingPatternSheet, WorkingPatternSheetState } from '../widget/clock_in/WorkingPatternSheet';
 import {
-  hideLoading,
   showErrorBottomSheet,
-  showLoadingDialog,
   showValidationBottomSheet,
   type LoadingDialogHandle,
 } from '../widget/messages';
@@ -182,6 +182,7 @@ export class _ClockInScreenV2State {
         runInAction(() => {
           this.image = photo;
         });
+        prepareUpload(photo);
       }
     } catch (error) {
       console.log(textForm(error));
@@ -217,8 +218,11 @@ export class _ClockInScreenV2State {
     return { color: captureColors.amber, icon: 'alert-circle', text: 'Kamu belum ada pola kerja' };
   }
 
-  _showClockInLoadingDialog() {
-    this._saveClockInLoadingDialogContext = showLoadingDialog({ animation: 'paper_plane', boxed: true });
+  /** The loading dialog of the save; its handle lands in `_saveClockInLoadingDialogContext` once it is drawn. */
+  _showClockInLoadingDialog(): CaptureLoadingDialog {
+    return showCaptureLoadingDialog((handle) => {
+      this._saveClockInLoadingDialogContext = handle;
+    });
   }
 
   _showValidationBottomSheet(reason: string): Promise<void> {
@@ -237,6 +241,7 @@ export class _ClockInScreenV2State {
   /** The checks and the upload; "Kirim Ulang" runs them again. One save at a time. */
   _saveClockIn = async (): Promise<void> => {
     if (this.isSavingClockIn) return;
+    markClockIn('clock-in:slid');
     runInAction(() => {
       this.isSavingClockIn = true;
     });
@@ -271,9 +276,10 @@ export class _ClockInScreenV2State {
       return 'done';
     }
 
-    this._showClockInLoadingDialog();
-    const dialog = this._saveClockInLoadingDialogContext;
+    const dialog = this._showClockInLoadingDialog();
+    markClockIn('clock-in:shrink-start');
     const attachment = await shrinkForUpload(image);
+    markClockIn('clock-in:shrink-end');
     const attendance = new Attendance({
       date: format(new Date(), 'y-MM-dd'),
       clockInTime: format(new Date(), 'HH:mm:ss'),
@@ -289,11 +295,11 @@ export class _ClockInScreenV2State {
 
     try {
       const stored = await this.clockInController.saveClockIn(attendance);
-      await hideLoading(dialog);
+      await dialog.hide();
       this.navigation.pushResult(stored.toJson());
       return 'done';
     } catch (error) {
-      await hideLoading(dialog);
+      await dialog.hide();
       if (error instanceof AcceptedAnswerError) {
         // Stored all the same: a retry would clock in twice. The new home screen reads
         // today's state from the server.

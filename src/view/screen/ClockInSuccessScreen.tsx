@@ -1,13 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { ClockInController } from '../../controller/ClockInController';
 import { useController } from '../../controller/registry';
 import type { Attendance } from '../../model/Attendance';
 import type { RootStackParamList } from '../navigation';
+import { markClockIn } from '../widget/clock_in/benchMarks';
 import {
   attendanceArgument,
   ClockResultPage,
@@ -34,6 +35,10 @@ export const ClockInSuccessScreen = observer(function ClockInSuccessScreen() {
     () => new _ClockInSuccessScreenState(clockInController, attendanceArgument(route.params)),
   );
   const { attendance } = state;
+
+  useEffect(() => {
+    markClockIn('clock-in:result');
+  }, []);
 
   return (
     <ClockResultPage

@@ -28,12 +28,11 @@ import {
   RoundButton,
   useMapOffBeforeLeaving,
 } from '../widget/clock_in/CaptureParts';
-import { pickCapturePhoto, shrinkForUpload } from '../widget/clock_in/capturePhoto';
+import { pickCapturePhoto, prepareUpload, shrinkForUpload } from '../widget/clock_in/capturePhoto';
+import { showCaptureLoadingDialog, type CaptureLoadingDialog } from '../widget/clock_in/captureLoadingDialog';
 import { ACCEPTED_UNREADABLE_MESSAGE, type ChipSpec } from '../widget/clock_in/captureTexts';
 import {
-  hideLoading,
   showErrorBottomSheet,
-  showLoadingDialog,
   showValidationBottomSheet,
   type LoadingDialogHandle,
 } from '../widget/messages';
@@ -146,6 +145,7 @@ export class _ClockOutScreenV2State {
         runInAction(() => {
           this.image = photo;
         });
+        prepareUpload(photo);
       }
     } catch (error) {
       console.log(textForm(error));
@@ -160,8 +160,11 @@ export class _ClockOutScreenV2State {
     return { color: captureColors.red, icon: 'x-circle', text: 'Kamu di luar area kantor' };
   }
 
-  _showClockOutLoadingDialog() {
-    this._saveClockOutLoadingDialogContext = showLoadingDialog({ animation: 'paper_plane', boxed: true });
+  /** The loading dialog of the save; its handle lands in `_saveClockOutLoadingDialogContext` once it is drawn. */
+  _showClockOutLoadingDialog(): CaptureLoadingDialog {
+    return showCaptureLoadingDialog((handle) => {
+      this._saveClockOutLoadingDialogContext = handle;
+    });
   }
 
   _showValidationBottomSheet(reason: string): Promise<void> {
@@ -209,8 +212,7 @@ export class _ClockOutScreenV2State {
       return 'done';
     }
 
-    this._showClockOutLoadingDialog();
-    const dialog = this._saveClockOutLoadingDialogContext;
+    const dialog = this._showClockOutLoadingDialog();
     const attachment = await shrinkForUpload(image);
     const attendance = new Attendance({
       date: format(new Date(), 'y-MM-dd'),
@@ -228,11 +230,11 @@ export class _ClockOutScreenV2State {
 
     try {
       const stored = await this.clockOutController.saveClockOut(attendance);
-      await hideLoading(dialog);
+      await dialog.hide();
       this.navigation.pushResult(stored.toJson());
       return 'done';
     } catch (error) {
-      await hideLoading(dialog);
+      await dialog.hide();
       if (error instanceof AcceptedAnswerError) {
         // Stored all the same: a retry would clock out twice. The new home screen reads
         // today's state from the server.

@@ -2,10 +2,11 @@
  * The photo step of the capture screens and the shrinking of the photo before an upload.
  *
  * Usage: `const photo = await pickCapturePhoto()` opens the front camera (null when the user
- * cancelled; it fails when there is no camera or no permission); at save time
- * `const path = await shrinkForUpload(image)` gives the file to send: "image.png" in the
- * temporary directory holding the JPEG, or the camera's own file when shrinking failed
- * (printed to the console), or "" when there is no photo.
+ * cancelled; it fails when there is no camera or no permission); `prepareUpload(photo)`
+ * starts its compression at once (optional: it only saves time); at save time
+ * `const path = await shrinkForUpload(image)` writes the JPEG over "image.png" in the
+ * temporary directory and gives its path, or gives the camera's own file when shrinking
+ * failed (printed to the console), or "" when there is no photo.
  */
 import { textForm } from '../../../model/textForm';
 import { compressToJpeg } from '../../../platform/imageCompressor';
@@ -38,11 +39,23 @@ export class NoCompressedImageError extends Error {
   }
 }
 
+/** The compression started for the last photo taken, by its path. */
+let prepared: { path: string; bytes: Promise<Uint8Array | null> } | null = null;
+
+/**
+ * Starts compressing a photo as soon as it has been taken, so that the save finds its bytes
+ * ready. A failure here is kept quiet: the save compresses again and reports its own failure.
+ */
+export function prepareUpload(image: string): void {
+  prepared = { path: image, bytes: compressImage(image).catch(() => null) };
+}
+
 /** The file to send for `image`: the shrunk upload file, else the photo itself, else "". */
 export async function shrinkForUpload(image: string | null | undefined): Promise<string> {
   if (!image) return '';
   try {
-    const bytes = await compressImage(image);
+    let bytes = prepared?.path === image ? await prepared.bytes : null;
+    if (!bytes) bytes = await compressImage(image);
     if (!bytes) throw new NoCompressedImageError();
     return await writeToFile(bytes);
   } catch (error) {

@@ -1,0 +1,235 @@
+// The clock-in figure of `npm run bench`: with LATENCY ms added to every /api request, the time
+// from the completed slide to the result screen, divided by the time the upload took at the
+// server (its arrival to its answer, the added latency included: the server's work plus
+// LATENCY). 1.0 would mean the phone added nothing of its own. Also reported: how much of the
+// difference the photo's compression takes. It reports; it asserts nothing.
+//
+//   node scripts/bench-clock.mjs [--runs 5 --latency 300]
+//   (npm run bench calls `benchClockIn` with its own server and browser)
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+import { ensureChromium, ensurePackages, ensureWebBuild, root } from './setup.mjs';
+
+const GOAL = 1.3;
+const SIGN_IN = { username: 'budi', password: 'budi123', fcm_token: null };
+/**
+ * Budi's office. His shift starts at 08:00; after it the screen asks for a note, which the run
+ * types. (The browser's clock is left alone: Playwright's fake clock fakes the performance
+ * marks as well.)
+ */
+const OFFICE = { latitude: -6.1753924, longitude: 106.8271528 };
+/** A camera-sized photo: 3264 × 2448 (8 megapixels). */
+const PHOTO = { width: 3264, height: 2448 };
+
+async function post(url, body) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  return response.json();
+}
+
+/** A JPEG of noise over gradients, drawn by the browser, so that it does not shrink to nothing. */
+async function cameraPhoto(page) {
+  const base64 = await page.evaluate(({ width, height }) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    const gradient = context.createLinearGradient(0, 0, width, height);
+    gradient.addColorStop(0, '#fd79a8');
+    gradient.addColorStop(1, '#2196f3');
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, width, height);
+    const noise = context.getImageData(0, 0, width, height);
+    let seed = 7;
+    for (let i = 0; i < noise.data.length; i += 4) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      const delta = (seed % 64) - 32;
+      noise.data[i] += delta;
+      noise.data[i + 1] += delta;
+      noise.data[i + 2] += delta;
+    }
+    context.putImageData(noise, 0, 0);
+    return canvas.toDataURL('image/jpeg', 0.92).split(',')[1];
+  }, PHOTO);
+  return Buffer.from(base64, 'base64');
+}
+
+async function slideHome(page, testID) {
+  const screen = page.getByTestId('clock-in-screen');
+  const knob = await screen.getByTestId(`${testID}-knob`).boundingBox();
+  const track = await screen.getByTestId(testID).boundingBox();
+  const y = knob.y + knob.height / 2;
+  await page.mouse.move(knob.x + knob.width / 2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(knob.x + knob.width / 2 + (track.width * step) / 10, y);
+  }
+  await page.mouse.up();
+}
+
+/** One clock-in in a fresh, signed-in browser context. */
+async function measure(browser, url, latency, photo) {
+  await post(`${url}/__test/reset`, {});
+  const { data: user } = await post(`${url}/api/auth/mobile/employee`, SIGN_IN);
+  const context = await browser.newContext({
+    geolocation: OFFICE,
+    permissions: ['geolocation'],
+    viewport: { width: 412, height: 915 },
+  });
+  await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  await context.addInitScript(
+    ([token, record]) => {
+      localStorage.setItem('token', token);
+      localStorage.setItem('user', record);
+    },
+    [JSON.stringify(`AUTH_TOKEN_${Date.now()}_${user.id}`), JSON.stringify(user)],
+  );
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await page.getByTestId('hero-clock-in').click();
+    const screen = page.getByTestId('clock-in-screen');
+    await screen.getByTestId('clock-in-slide').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await screen.getByTestId('capture-photo').click();
+    await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await screen.getByTestId('capture-photo-image').waitFor();
+    const note = screen.getByTestId('capture-note');
+    if (await note.count()) await note.fill('Macet di jalan');
+    // Let the knob settle before the slide.
+    await page.waitForTimeout(400);
+
+    await post(`${url}/__test/latency`, { ms: latency });
+    await slideHome(page, 'clock-in-slide');
+    const handle = await page.waitForFunction(
+      () => {
+        const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
+        const upload = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.endsWith('/api/attendances/action/clockin-v2'));
+        const result = at('clock-in:result');
+        if (result === undefined || !upload) return null;
+        const server = upload.serverTiming.find((t) => t.name === 'app');
+        return {
+          slid: at('clock-in:slid'),
+          shrinkStart: at('clock-in:shrink-start'),
+          shrinkEnd: at('clock-in:shrink-end'),
+          result,
+          requestStart: upload.startTime,
+          responseEnd: upload.responseEnd,
+          server: server ? server.duration : null,
+        };
+      },
+      null,
+      { timeout: 60_000 },
+    );
+    return await handle.jsonValue();
+  } finally {
+    await post(`${url}/__test/latency`, { ms: 0 });
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Runs the clock-in series against a development server in test mode; prints and returns the median ratio. */
+export async function benchClockIn({ browser, url, runs = 5, latency = 300 }) {
+  const page = await browser.newPage();
+  const photo = await cameraPhoto(page);
+  await page.close();
+  console.log(
+    `\nclock-in with ${latency} ms added, a ${PHOTO.width} × ${PHOTO.height} photo of ${(photo.length / 1024).toFixed(0)} KB:`,
+  );
+
+  await measure(browser, url, 0, photo); // warms the browser's cache
+  const rows = [];
+  for (let run = 1; run <= runs; run++) {
+    const m = await measure(browser, url, latency, photo);
+    if (m.server === null) throw new Error('the upload answer carries no Server-Timing');
+    const total = m.result - m.slid;
+    const shrink = m.shrinkEnd - m.shrinkStart;
+    const row = { total, server: m.server, shrink, ratio: total / m.server };
+    rows.push(row);
+    console.log(
+      `  run ${run}: slide → result ${total.toFixed(0)} ms; upload at the server ${m.server.toFixed(0)} ms ` +
+        `(request ${(m.responseEnd - m.requestStart).toFixed(0)} ms in the browser); ` +
+        `compression ${shrink.toFixed(0)} ms; ratio ${row.ratio.toFixed(2)}`,
+    );
+    console.log(
+      `         slide → request ${(m.requestStart - m.slid).toFixed(0)} ms, ` +
+        `answer → result ${(m.result - m.responseEnd).toFixed(0)} ms`,
+    );
+  }
+  const ratio = median(rows.map((r) => r.ratio));
+  const shrink = median(rows.map((r) => r.shrink));
+  const extra = median(rows.map((r) => r.total - r.server));
+  console.log(
+    `  median ratio ${ratio.toFixed(2)} (goal: at most ${GOAL}); of the ${extra.toFixed(0)} ms the phone adds, ` +
+      `compression takes ${shrink.toFixed(0)} ms`,
+  );
+  return { ratio, shrink, extra };
+}
+
+function option(name, fallback) {
+  const index = process.argv.indexOf(`--${name}`);
+  return index > 0 && process.argv[index + 1] ? Number(process.argv[index + 1]) : fallback;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function standalone() {
+  ensurePackages();
+  const executablePath = ensureChromium();
+  ensureWebBuild();
+  const port = await freePort();
+  const child = spawn('npx', ['tsx', 'server/main.ts', '--test-mode'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), WEB_ROOT: 'dist', LOG_LEVEL: 'error' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({ executablePath });
+  try {
+    for (let i = 0; ; i++) {
+      try {
+        if ((await fetch(`${url}/__test/requests`)).ok) break;
+      } catch {
+        if (i > 150) throw new Error('the development server did not start');
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    await benchClockIn({ browser, url, runs: option('runs', 5), latency: option('latency', 300) });
+  } finally {
+    await browser.close();
+    process.kill(-child.pid);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  standalone().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
