@@ -6,6 +6,7 @@
 //
 //   node scripts/bench-clock.mjs [--runs 5 --latency 300]
 //   (npm run bench calls `benchClockIn` with its own server and browser)
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
