@@ -11,9 +11,12 @@ import {
   CaptureLocation,
   composeAddress,
   determineIsInsideCircle,
+  MAP_READY_TIMEOUT_MS,
   NO_ADDRESS,
   officeOf,
   PERMISSION_DENIED,
+  POSITION_TIMEOUT_MS,
+  PositionTimeoutError,
 } from './CaptureLocation';
 
 jest.mock('../../../platform/location', () => {
@@ -168,6 +171,32 @@ describe('a run of the location flow', () => {
     await run;
     expect(location.isLocating).toBe(false);
     expect(location.markers).toHaveLength(1);
+  });
+
+  it.each([
+    ['no fix comes', () => mocked.position.mockReturnValue(new Promise(() => undefined)), 'position'],
+    ['the map view never reports ready', () => undefined, 'map'],
+  ])('ends the spinner when %s', async (_case, arrange, what) => {
+    jest.useFakeTimers();
+    try {
+      arrange();
+      const location = new CaptureLocation({ circleFillOpacity: 0.5, onMockedPosition });
+      if (what === 'position') location.onMapReady(camera);
+      const run = location.determinePosition().catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(what === 'position' ? POSITION_TIMEOUT_MS : MAP_READY_TIMEOUT_MS);
+      const outcome = await run;
+      expect(location.isLocating).toBe(false);
+      if (what === 'position') {
+        expect(outcome).toBeInstanceOf(PositionTimeoutError);
+        expect(location.address).toBe(NO_ADDRESS);
+      } else {
+        expect(outcome).toBeUndefined();
+        expect(location.markers).toHaveLength(1);
+        expect(location.latitude).toBe('-6.1753924');
+      }
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the values of one run together when a second run overtakes the first', async () => {

@@ -45,6 +45,28 @@ export const CIRCLE_ID = 'current_radius';
 export const NO_ADDRESS = 'Gagal mendapatkan lokasi kamu';
 export const MOCKED_POSITION_MESSAGE = 'Kamu terdeteksi menggunakan lokasi palsu';
 export const PERMISSION_DENIED = 'Location permissions are denied';
+/** How long a run waits for a fix before it gives up, so that the spinner ends. */
+export const POSITION_TIMEOUT_MS = 30_000;
+/** How long a run waits for the map view before it shows its results without moving the camera. */
+export const MAP_READY_TIMEOUT_MS = 10_000;
+
+export class PositionTimeoutError extends Error {
+  constructor() {
+    super('No position within the time limit');
+    this.name = 'PositionTimeoutError';
+  }
+}
+
+/** The promise's outcome, or `onTimeout()`'s after `ms` milliseconds. */
+function within<T>(promise: Promise<T>, ms: number, onTimeout: () => T | Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<T>((resolve, reject) => {
+    timer = setTimeout(() => {
+      Promise.resolve().then(onTimeout).then(resolve, reject);
+    }, ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
 
 /** Light blue (0xFF03A9F4) at the given opacity, as a CSS colour. */
 function lightBlue(opacity: number): string {
@@ -200,7 +222,9 @@ export class CaptureLocation {
 
     let position;
     try {
-      position = await getCurrentPosition();
+      position = await within(getCurrentPosition(), POSITION_TIMEOUT_MS, () => {
+        throw new PositionTimeoutError();
+      });
     } catch (error) {
       // Location switched off or no fix: end the spinner so the panel and its locate
       // button show; a first run that found nothing says so in the address lines.
@@ -237,7 +261,16 @@ export class CaptureLocation {
     longitude: number,
     run: number = ++this.runsStarted,
   ): Promise<void> {
-    const controller = await this.mapController.promise;
+    // A map view that never reports ready must not keep the spinner up: the results are
+    // shown all the same, without the camera move.
+    const controller = await within<AppMapController | null>(
+      this.mapController.promise,
+      MAP_READY_TIMEOUT_MS,
+      () => {
+        console.log('MAP NOT READY');
+        return null;
+      },
+    );
     const marker: MapMarker = {
       id: MARKER_ID,
       position: mapCoordinate(latitude, longitude),
@@ -274,7 +307,7 @@ export class CaptureLocation {
         this.address = texts.address;
         this.addressTitle = texts.addressTitle;
       });
-      await controller.animateCamera(marker.position);
+      await controller?.animateCamera(marker.position);
     }
   }
 
