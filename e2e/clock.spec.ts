@@ -303,6 +303,7 @@ test('a tuvasko employee must pick a shift, and the shift picked is sent', async
   await pill.click();
   await page.getByTestId('working-pattern-3').click();
   await expect(pill).toContainText('Shift Siang');
+  await expect(page.getByTestId('working-pattern-sheet')).toHaveCount(0);
   await slideHome(screen, 'clock-in-slide');
   await expect(page.getByTestId('clock-in-success-screen')).toBeVisible();
 
