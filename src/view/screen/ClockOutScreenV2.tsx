@@ -168,7 +168,7 @@ export class _ClockOutScreenV2State {
   }
 
   _showValidationBottomSheet(reason: string): Promise<void> {
-    return showValidationBottomSheet(reason);
+    return showValidationBottomSheet(reason, { buttonColor: captureColors.blue });
   }
 
   _showSaveErrorBottomSheet(error: unknown) {
