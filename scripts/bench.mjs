@@ -3,14 +3,15 @@
 // mount to the last of its nine loads settling is divided by LATENCY: 1.0 means every load ran
 // side by side in one round trip. It reports; it asserts nothing.
 //
-//   npm run bench [-- --runs 5 --latency 300]
+//   npm run bench [-- --runs 5 --latency 300 --detail --cold]
+//   WEB_ROOT=/some/dist npm run bench   measures that web build as it is, without building dist/
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import http2 from 'node:http2';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
@@ -26,7 +27,10 @@ const RUNS = option('runs', 5);
 const LATENCY = option('latency', 300);
 const GOAL = 1.15;
 const DETAIL = process.argv.includes('--detail');
+const COLD = process.argv.includes('--cold');
 const SIGN_IN = { username: 'budi', password: 'budi123', fcm_token: null };
+/** A web build given from outside is measured as it is; otherwise dist/, built when stale. */
+const WEB_ROOT = process.env.WEB_ROOT ? resolve(process.env.WEB_ROOT) : null;
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -42,7 +46,7 @@ function freePort() {
 async function startServer(port) {
   const child = spawn('npx', ['tsx', 'server/main.ts', '--test-mode'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), WEB_ROOT: 'dist', LOG_LEVEL: 'error' },
+    env: { ...process.env, PORT: String(port), WEB_ROOT: WEB_ROOT ?? 'dist', LOG_LEVEL: 'error' },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
@@ -146,8 +150,13 @@ async function post(url, body) {
   return response.json();
 }
 
-/** One run in a fresh browser context, signed in already: the marks of the home screen's loads. */
-async function measure(browser, url, user) {
+/**
+ * A browser context signed in already, as a phone is after sign-in. Its runs share the
+ * browser's cache, so after the warm-up run the bundle, fonts, pictures and the animation
+ * player come from the cache as they come from the phone's own storage in the app; with
+ * `--cold` every run gets a context of its own and fetches them again.
+ */
+async function signedInContext(browser, user) {
   const context = await browser.newContext({ ignoreHTTPSErrors: true });
   await context.addInitScript(
     ([token, record]) => {
@@ -156,12 +165,17 @@ async function measure(browser, url, user) {
     },
     [JSON.stringify(`AUTH_TOKEN_${Date.now()}_${user.id}`), JSON.stringify(user)],
   );
+  return context;
+}
+
+/** One run on a fresh page: the marks of the home screen's loads and when its requests went. */
+async function measure(context) {
   const page = await context.newPage();
   const apiRequests = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/api/')) apiRequests.push(request.url());
   });
-  await page.goto(url);
+  await page.goto(context.benchUrl);
   const handle = await page.waitForFunction(
     () => {
       const mount = performance.getEntriesByName('home:mount')[0];
@@ -172,30 +186,34 @@ async function measure(browser, url, user) {
     { timeout: 60_000 },
   );
   const marks = await handle.jsonValue();
-  const timings = DETAIL
-    ? await page.evaluate(() =>
-        performance.getEntriesByType('resource').map((e) => ({
-          name: e.name.replace(location.origin, ''),
-          start: e.startTime,
-          end: e.responseEnd,
-          sent: e.requestStart,
-        })),
-      )
-    : [];
+  const timings = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({
+      name: e.name.replace(location.origin, ''),
+      start: e.startTime,
+      sent: e.requestStart,
+      end: e.responseEnd,
+    })),
+  );
   const allMarks = DETAIL
     ? await page.evaluate(() => performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]))
     : [];
-  await context.close();
+  await page.close();
+  const api = timings.filter((t) => t.name.startsWith('/api/') && t.end > marks.mount);
+  const since = (time) => time - marks.mount;
+  const phases = {
+    started: Math.max(...api.map((t) => since(t.start))),
+    sent: Math.max(...api.map((t) => since(t.sent))),
+    answered: Math.max(...api.map((t) => since(t.end))),
+  };
   if (DETAIL) {
-    const all = allMarks;
-    console.log('  marks', all.map(([n, t]) => `${n}@${(t - marks.mount).toFixed(0)}`).join(' '));
+    console.log('  marks', allMarks.map(([n, t]) => `${n}@${since(t).toFixed(0)}`).join(' '));
     for (const t of timings.filter((t) => t.end > marks.mount - 50)) {
       console.log(
-        `  ${(t.start - marks.mount).toFixed(0).padStart(5)} → ${(t.end - marks.mount).toFixed(0).padStart(5)} ms  (sent ${(t.sent - marks.mount).toFixed(0)})  ${t.name.slice(0, 90)}`,
+        `  ${since(t.start).toFixed(0).padStart(5)} → ${since(t.end).toFixed(0).padStart(5)} ms  (sent ${since(t.sent).toFixed(0)})  ${t.name.slice(0, 90)}`,
       );
     }
   }
-  return { elapsed: marks.settled - marks.mount, requests: apiRequests.length };
+  return { elapsed: marks.settled - marks.mount, requests: apiRequests.length, phases };
 }
 
 function median(values) {
@@ -206,21 +224,33 @@ function median(values) {
 
 /** The runs of one transport: each run's ratio printed, the median returned. */
 async function series(browser, label, url, control, user) {
+  let context = await signedInContext(browser, user);
+  context.benchUrl = url;
   // One run without latency warms the browser's cache of the bundle, fonts and pictures.
-  await measure(browser, url, user);
+  await measure(context);
   await post(`${control}/__test/latency`, { ms: LATENCY });
   const ratios = [];
   try {
     for (let run = 1; run <= RUNS; run++) {
-      const { elapsed, requests } = await measure(browser, url, user);
+      if (COLD) {
+        await context.close();
+        context = await signedInContext(browser, user);
+        context.benchUrl = url;
+      }
+      const { elapsed, requests, phases } = await measure(context);
       ratios.push(elapsed / LATENCY);
       console.log(
         `${label} run ${run}: ${elapsed.toFixed(0)} ms from mount to the last load settled, ` +
-          `${requests} API requests, ratio ${(elapsed / LATENCY).toFixed(2)}`,
+          `${requests} API requests, ratio ${(elapsed / LATENCY).toFixed(2)}` +
+          (DETAIL
+            ? ` (last request started ${phases.started.toFixed(0)} ms, sent ${phases.sent.toFixed(0)} ms, ` +
+              `answered ${phases.answered.toFixed(0)} ms after the mount)`
+            : ''),
       );
     }
   } finally {
     await post(`${control}/__test/latency`, { ms: 0 });
+    await context.close();
   }
   return { label, median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) };
 }
@@ -228,7 +258,7 @@ async function series(browser, label, url, control, user) {
 async function main() {
   ensurePackages();
   const executablePath = ensureChromium();
-  ensureWebBuild();
+  if (!WEB_ROOT) ensureWebBuild();
   const server = await startServer(await freePort());
   const tls = certificate();
   const front = tls ? await startHttp2Front(server.url, tls) : null;
@@ -236,20 +266,25 @@ async function main() {
   try {
     await post(`${server.url}/__test/reset`, {});
     const { data: user } = await post(`${server.url}/api/auth/mobile/employee`, SIGN_IN);
-    const results = [await series(browser, 'HTTP/1.1', server.url, server.url, user)];
-    if (front) results.push(await series(browser, 'HTTP/2', front.url, server.url, user));
-    else console.log('openssl is missing: no HTTP/2 series');
+    const plain = await series(browser, 'HTTP/1.1', server.url, server.url, user);
+    const secure = front ? await series(browser, 'HTTP/2', front.url, server.url, user) : null;
 
-    console.log(`\nhome loads with ${LATENCY} ms added to every request (goal: ratio at most ${GOAL}):`);
-    for (const r of results) {
-      console.log(
-        `  ${r.label.padEnd(8)} median ratio ${r.median.toFixed(2)} (min ${r.min.toFixed(2)}, max ${r.max.toFixed(2)})`,
-      );
-    }
+    // The HR server is reached over HTTPS, where HTTP/2 is the norm: its series is the figure.
+    // Over HTTP/1.1 a browser opens at most six connections to one server, so the ten requests
+    // of the nine loads take two rounds there.
+    const figure = secure ?? plain;
+    const line = (r) =>
+      `median ratio ${r.median.toFixed(2)} (min ${r.min.toFixed(2)}, max ${r.max.toFixed(2)}, ${RUNS} runs)`;
     console.log(
-      '  Over HTTP/1.1 a browser opens at most six connections to one server, so the ten requests of\n' +
-        '  the nine loads take two rounds; over HTTP/2 they share one connection and go at once.',
+      `\nhome loads: time from the home screen's mount to the last of its nine loads settled, with ` +
+        `${LATENCY} ms added to every request, divided by ${LATENCY} ms (goal: at most ${GOAL})`,
     );
+    console.log(
+      `  ${figure.label.padEnd(8)} ${line(figure)}  ← the figure, ` +
+        (figure.median <= GOAL ? 'goal met' : `goal missed by ${(figure.median - GOAL).toFixed(2)}`),
+    );
+    if (secure) console.log(`  ${plain.label.padEnd(8)} ${line(plain)}  (six connections: two rounds)`);
+    else console.log('  openssl is missing, so there is no HTTPS front: the figure is over HTTP/1.1');
 
     await benchClockIn({ browser, url: server.url, runs: RUNS, latency: LATENCY });
   } finally {
