@@ -119,7 +119,9 @@ describe('the checks of a clock-out: photo, then a note outside the office only'
     state.setNote(note);
     await state._saveClockOut();
     if (reason) {
-      expect((showValidationBottomSheet as jest.Mock).mock.calls).toEqual([[reason, { buttonColor: '#2196F3' }]]);
+      expect((showValidationBottomSheet as jest.Mock).mock.calls).toEqual([
+        [reason, { buttonColor: '#2196F3' }],
+      ]);
       expect(save).not.toHaveBeenCalled();
     } else {
       expect(showValidationBottomSheet).not.toHaveBeenCalled();
