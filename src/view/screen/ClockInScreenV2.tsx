@@ -14,7 +14,6 @@ import { Attendance } from '../../model/Attendance';
 import type { JsonObject } from '../../model/record';
 import { textForm } from '../../model/textForm';
 import type { WorkingPattern } from '../../model/WorkingPattern';
-import { AcceptedAnswerError } from '../../services/captureUploadForm';
 import type { RootStackParamList } from '../navigation';
 import { ClockInAction } from '../widget/clock_in/ClockInAction';
 import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '../widget/clock_in/CaptureLocation';
@@ -32,6 +31,7 @@ import {
 import { markClockIn } from '../widget/clock_in/benchMarks';
 import { pickCapturePhoto, prepareUpload, shrinkForUpload } from '../widget/clock_in/capturePhoto';
 import { showCaptureLoadingDialog, type CaptureLoadingDialog } from '../widget/clock_in/captureLoadingDialog';
+import { runCaptureSave, type CaptureAttempt } from '../widget/clock_in/captureSave';
 import { ACCEPTED_UNREADABLE_MESSAGE, type ChipSpec } from '../widget/clock_in/captureTexts';
 import { WorkingPatternSheet, WorkingPatternSheetState } from '../widget/clock_in/WorkingPatternSheet';
 import {
@@ -50,8 +50,6 @@ export interface ClockInNavigation {
   /** Puts a new home screen in this screen's place. */
   replaceWithHome(): void;
 }
-
-type Outcome = 'done' | 'retry';
 
 export class _ClockInScreenV2State {
   _saveClockInLoadingDialogContext: LoadingDialogHandle | null = null;
@@ -242,19 +240,18 @@ export class _ClockInScreenV2State {
   _saveClockIn = async (): Promise<void> => {
     if (this.isSavingClockIn) return;
     markClockIn('clock-in:slid');
-    runInAction(() => {
-      this.isSavingClockIn = true;
+    await runCaptureSave<_ClockInScreenV2State, Attendance>(this, 'isSavingClockIn', {
+      attempt: () => this.attempt(),
+      showValidation: (reason) => this._showValidationBottomSheet(reason),
+      showLoading: () => this._showClockInLoadingDialog(),
+      send: (attendance) => this.clockInController.saveClockIn(attendance),
+      showError: (error) => this._showSaveErrorBottomSheet(error),
+      acceptedMessage: ACCEPTED_UNREADABLE_MESSAGE,
+      navigation: this.navigation,
     });
-    try {
-      while ((await this.saveOnce()) === 'retry');
-    } finally {
-      runInAction(() => {
-        this.isSavingClockIn = false;
-      });
-    }
   };
 
-  private async saveOnce(): Promise<Outcome> {
+  private attempt(): CaptureAttempt<Attendance> {
     console.log(textForm(this.employeeId));
     const workingPattern = this.isTuvaskoEmployee
       ? this.selectedWorkingPatternId
@@ -271,45 +268,24 @@ export class _ClockInScreenV2State {
         : workingPattern === ''
           ? 'Kamu belum pilih shift kerja'
           : null;
-    if (reason) {
-      await this._showValidationBottomSheet(reason);
-      return 'done';
-    }
-
-    const dialog = this._showClockInLoadingDialog();
-    markClockIn('clock-in:shrink-start');
-    const attachment = await shrinkForUpload(image);
-    markClockIn('clock-in:shrink-end');
-    const attendance = new Attendance({
-      date: format(new Date(), 'y-MM-dd'),
-      clockInTime: format(new Date(), 'HH:mm:ss'),
-      clockInAt: format(new Date(), 'y-MM-dd HH:mm:ss'),
-      clockInLatitude: latitude,
-      clockInLongitude: longitude,
-      clockInIsInsideOfficeRadius: isInsideOfficeRadius ? 1 : 0,
-      clockInAttachment: attachment,
-      clockInNote: note,
-      employeeId: this.employeeId ?? null,
-      workingPatternId: workingPattern ?? null,
-    });
-
-    try {
-      const stored = await this.clockInController.saveClockIn(attendance);
-      await dialog.hide();
-      this.navigation.pushResult(stored.toJson());
-      return 'done';
-    } catch (error) {
-      await dialog.hide();
-      if (error instanceof AcceptedAnswerError) {
-        // Stored all the same: a retry would clock in twice. The new home screen reads
-        // today's state from the server.
-        console.log(textForm(error));
-        showToast(ACCEPTED_UNREADABLE_MESSAGE, 4000);
-        this.navigation.replaceWithHome();
-        return 'done';
-      }
-      return (await this._showSaveErrorBottomSheet(error)) === 'retry' ? 'retry' : 'done';
-    }
+    const record = async () => {
+      markClockIn('clock-in:shrink-start');
+      const attachment = await shrinkForUpload(image);
+      markClockIn('clock-in:shrink-end');
+      return new Attendance({
+        date: format(new Date(), 'y-MM-dd'),
+        clockInTime: format(new Date(), 'HH:mm:ss'),
+        clockInAt: format(new Date(), 'y-MM-dd HH:mm:ss'),
+        clockInLatitude: latitude,
+        clockInLongitude: longitude,
+        clockInIsInsideOfficeRadius: isInsideOfficeRadius ? 1 : 0,
+        clockInAttachment: attachment,
+        clockInNote: note,
+        employeeId: this.employeeId ?? null,
+        workingPatternId: workingPattern ?? null,
+      });
+    };
+    return { reason, record };
   }
 }
 

@@ -13,7 +13,6 @@ import { format } from '../../lib/dates';
 import { Attendance } from '../../model/Attendance';
 import type { JsonObject } from '../../model/record';
 import { textForm } from '../../model/textForm';
-import { AcceptedAnswerError } from '../../services/captureUploadForm';
 import type { RootStackParamList } from '../navigation';
 import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '../widget/clock_in/CaptureLocation';
 import {
@@ -30,6 +29,7 @@ import {
 } from '../widget/clock_in/CaptureParts';
 import { pickCapturePhoto, prepareUpload, shrinkForUpload } from '../widget/clock_in/capturePhoto';
 import { showCaptureLoadingDialog, type CaptureLoadingDialog } from '../widget/clock_in/captureLoadingDialog';
+import { runCaptureSave, type CaptureAttempt } from '../widget/clock_in/captureSave';
 import { ACCEPTED_UNREADABLE_MESSAGE, type ChipSpec } from '../widget/clock_in/captureTexts';
 import {
   showErrorBottomSheet,
@@ -48,8 +48,6 @@ export interface ClockOutNavigation {
   /** Puts a new home screen in this screen's place. */
   replaceWithHome(): void;
 }
-
-type Outcome = 'done' | 'retry';
 
 export class _ClockOutScreenV2State {
   readonly location: CaptureLocation;
@@ -181,21 +179,18 @@ export class _ClockOutScreenV2State {
   }
 
   /** The checks and the upload; "Kirim Ulang" runs them again. One save at a time. */
-  _saveClockOut = async (): Promise<void> => {
-    if (this.isSavingClockOut) return;
-    runInAction(() => {
-      this.isSavingClockOut = true;
+  _saveClockOut = (): Promise<void> =>
+    runCaptureSave<_ClockOutScreenV2State, Attendance>(this, 'isSavingClockOut', {
+      attempt: () => this.attempt(),
+      showValidation: (reason) => this._showValidationBottomSheet(reason),
+      showLoading: () => this._showClockOutLoadingDialog(),
+      send: (attendance) => this.clockOutController.saveClockOut(attendance),
+      showError: (error) => this._showSaveErrorBottomSheet(error),
+      acceptedMessage: ACCEPTED_UNREADABLE_MESSAGE,
+      navigation: this.navigation,
     });
-    try {
-      while ((await this.saveOnce()) === 'retry');
-    } finally {
-      runInAction(() => {
-        this.isSavingClockOut = false;
-      });
-    }
-  };
 
-  private async saveOnce(): Promise<Outcome> {
+  private attempt(): CaptureAttempt<Attendance> {
     // The checks and the record read one location run's values together.
     const { latitude, longitude, isInsideOfficeRadius } = this.location;
     const image = this.image;
@@ -207,44 +202,23 @@ export class _ClockOutScreenV2State {
       : !isInsideOfficeRadius && note === ''
         ? 'Harus isi catatan kalau kamu telat atau di luar area kantor'
         : null;
-    if (reason) {
-      await this._showValidationBottomSheet(reason);
-      return 'done';
-    }
-
-    const dialog = this._showClockOutLoadingDialog();
-    const attachment = await shrinkForUpload(image);
-    const attendance = new Attendance({
-      date: format(new Date(), 'y-MM-dd'),
-      clockOutTime: format(new Date(), 'HH:mm:ss'),
-      clockOutAt: format(new Date(), 'y-MM-dd HH:mm:ss'),
-      clockOutLatitude: latitude,
-      clockOutLongitude: longitude,
-      clockOutIsInsideOfficeRadius: isInsideOfficeRadius ? 1 : 0,
-      clockOutAttachment: attachment,
-      clockOutNote: note,
-      isLongShift,
-      employeeId: this.employeeId ?? null,
-      workingPatternId: this.isTuvaskoEmployee ? '' : (this.activeWorkingPatternId ?? null),
-    });
-
-    try {
-      const stored = await this.clockOutController.saveClockOut(attendance);
-      await dialog.hide();
-      this.navigation.pushResult(stored.toJson());
-      return 'done';
-    } catch (error) {
-      await dialog.hide();
-      if (error instanceof AcceptedAnswerError) {
-        // Stored all the same: a retry would clock out twice. The new home screen reads
-        // today's state from the server.
-        console.log(textForm(error));
-        showToast(ACCEPTED_UNREADABLE_MESSAGE, 4000);
-        this.navigation.replaceWithHome();
-        return 'done';
-      }
-      return (await this._showSaveErrorBottomSheet(error)) === 'retry' ? 'retry' : 'done';
-    }
+    const record = async () => {
+      const attachment = await shrinkForUpload(image);
+      return new Attendance({
+        date: format(new Date(), 'y-MM-dd'),
+        clockOutTime: format(new Date(), 'HH:mm:ss'),
+        clockOutAt: format(new Date(), 'y-MM-dd HH:mm:ss'),
+        clockOutLatitude: latitude,
+        clockOutLongitude: longitude,
+        clockOutIsInsideOfficeRadius: isInsideOfficeRadius ? 1 : 0,
+        clockOutAttachment: attachment,
+        clockOutNote: note,
+        isLongShift,
+        employeeId: this.employeeId ?? null,
+        workingPatternId: this.isTuvaskoEmployee ? '' : (this.activeWorkingPatternId ?? null),
+      });
+    };
+    return { reason, record };
   }
 }
 

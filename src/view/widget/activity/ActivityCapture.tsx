@@ -18,7 +18,6 @@ import { format } from '../../../lib/dates';
 import type { Activity } from '../../../model/Activity';
 import type { JsonObject } from '../../../model/record';
 import { textForm } from '../../../model/textForm';
-import { AcceptedAnswerError } from '../../../services/captureUploadForm';
 import { SaveInProgressError } from '../../../services/operations';
 import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '../clock_in/CaptureLocation';
 import {
@@ -33,6 +32,7 @@ import {
   useMapOffBeforeLeaving,
 } from '../clock_in/CaptureParts';
 import { pickCapturePhoto, shrinkForUpload } from '../clock_in/capturePhoto';
+import { runCaptureSave, type CaptureAttempt } from '../clock_in/captureSave';
 import {
   hideLoading,
   showErrorBottomSheet,
@@ -78,8 +78,6 @@ export interface CaptureValues {
   readonly employeeId: string;
 }
 
-type Outcome = 'done' | 'retry';
-
 /** A text of the employee detail: its text form, "" when the key is absent or null. */
 function detailText(value: unknown): string {
   return value === undefined || value === null ? '' : textForm(value);
@@ -111,7 +109,7 @@ export abstract class ActivityCaptureState {
         this.leave();
       },
     });
-    makeObservable<ActivityCaptureState, 'saveOnce'>(this, {
+    makeObservable(this, {
       image: observable,
       note: observable,
       activeWorkingPatternId: observable,
@@ -119,7 +117,6 @@ export abstract class ActivityCaptureState {
       isSaving: observable,
       setNote: action,
       readEmployeeDetail: action,
-      saveOnce: false,
     });
   }
 
@@ -213,69 +210,50 @@ export abstract class ActivityCaptureState {
   }
 
   /** The checks and the upload; "Kirim Ulang" runs them again. One save at a time. */
-  _saveClockIn = async (): Promise<void> => {
-    if (this.isSaving) return;
-    runInAction(() => {
-      this.isSaving = true;
+  _saveClockIn = (): Promise<void> =>
+    runCaptureSave<ActivityCaptureState, Activity>(this, 'isSaving', {
+      attempt: () => this.attempt(),
+      showValidation: (reason) => this._showValidationBottomSheet(reason),
+      showLoading: () => {
+        this._showClockInLoadingDialog();
+        const dialog = this.loadingDialog;
+        return { hide: () => hideLoading(dialog) };
+      },
+      send: (activity) => this.send(activity),
+      showError: (error) => this._showSaveErrorBottomSheet(error),
+      acceptedMessage: ACTIVITY_ACCEPTED_UNREADABLE,
+      navigation: this.navigation,
+      isQuiet: (error) => error instanceof SaveInProgressError,
     });
-    try {
-      while ((await this.saveOnce()) === 'retry');
-    } finally {
-      runInAction(() => {
-        this.isSaving = false;
-      });
-    }
-  };
 
-  private async saveOnce(): Promise<Outcome> {
+  private attempt(): CaptureAttempt<Activity> {
     // The checks and the record read one location run's values together.
     const { latitude, longitude, address, isInsideOfficeRadius } = this.location;
     const image = this.image;
     const note = this.note;
 
-    if (!image || note.length === 0) {
-      await this._showValidationBottomSheet(PHOTO_AND_NOTE_REQUIRED);
-      return 'done';
-    }
-    if (this.activeWorkingPatternId === '') {
-      await this._showValidationBottomSheet(NO_WORKING_PATTERN);
-      return 'done';
-    }
-
-    this._showClockInLoadingDialog();
-    const dialog = this.loadingDialog;
-    const attachment = await shrinkForUpload(image);
-    const now = new Date();
-    const activity = this.buildActivity({
-      date: format(now, 'y-MM-dd'),
-      time: format(now, 'HH:mm:ss'),
-      latitude,
-      longitude,
-      address,
-      inside: isInsideOfficeRadius ? 1 : 0,
-      attachment,
-      note,
-      employeeId: this.employeeId,
-    });
-
-    try {
-      const stored = await this.send(activity);
-      await hideLoading(dialog);
-      this.navigation.pushResult(stored.toJson());
-      return 'done';
-    } catch (error) {
-      await hideLoading(dialog);
-      if (error instanceof SaveInProgressError) return 'done';
-      if (error instanceof AcceptedAnswerError) {
-        // Stored all the same: sending it again would store a second one. The new home
-        // screen reads today's state from the server.
-        console.log(textForm(error));
-        showToast(ACTIVITY_ACCEPTED_UNREADABLE, 4000);
-        this.navigation.replaceWithHome();
-        return 'done';
-      }
-      return (await this._showSaveErrorBottomSheet(error)) === 'retry' ? 'retry' : 'done';
-    }
+    const reason =
+      !image || note.length === 0
+        ? PHOTO_AND_NOTE_REQUIRED
+        : this.activeWorkingPatternId === ''
+          ? NO_WORKING_PATTERN
+          : null;
+    const record = async () => {
+      const attachment = await shrinkForUpload(image);
+      const now = new Date();
+      return this.buildActivity({
+        date: format(now, 'y-MM-dd'),
+        time: format(now, 'HH:mm:ss'),
+        latitude,
+        longitude,
+        address,
+        inside: isInsideOfficeRadius ? 1 : 0,
+        attachment,
+        note,
+        employeeId: this.employeeId,
+      });
+    };
+    return { reason, record };
   }
 }
 
