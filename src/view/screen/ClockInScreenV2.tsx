@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+import { View } from 'react-native';
 
 import { palette } from '../../../core/AppStyle';
 import { ClockInController } from '../../controller/ClockInController';
@@ -18,15 +18,12 @@ import type { RootStackParamList } from '../navigation';
 import { ClockInAction } from '../widget/clock_in/ClockInAction';
 import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '../widget/clock_in/CaptureLocation';
 import {
-  CaptureMapView,
+  CaptureScreen,
   captureColors,
   captureStyles,
   Chip,
-  InitLoader,
   LocationBlock,
   NoteField,
-  PermissionError,
-  useMapOffBeforeLeaving,
 } from '../widget/clock_in/CaptureParts';
 import { markClockIn } from '../widget/clock_in/benchMarks';
 import { pickCapturePhoto, prepareUpload, shrinkForUpload } from '../widget/clock_in/capturePhoto';
@@ -305,7 +302,6 @@ export const ClockInScreenV2 = observer(function ClockInScreenV2() {
       }),
   );
   const { location } = state;
-  useMapOffBeforeLeaving(location);
 
   useEffect(() => {
     state.start();
@@ -315,56 +311,52 @@ export const ClockInScreenV2 = observer(function ClockInScreenV2() {
   const patternChip = state._buildWorkingPattternAlert();
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={captureStyles.screen} testID="clock-in-screen">
-        <CaptureMapView location={location} />
-        {location.isLocating ? (
-          <InitLoader color={captureColors.accent} />
-        ) : location.isLocationDeniedForever ? (
-          <PermissionError onBack={state.leave} />
-        ) : (
-          <View style={captureStyles.bottom}>
-            <ClockInAction
-              onBack={state.leave}
-              isTuvaskoEmployee={state.isTuvaskoEmployee}
-              selectedWorkingPatternName={state.selectedWorkingPatternName}
-              showWorkingPatternsModalBottomSheet={state._showWorkingPatternsModalBottomSheet}
-              determinePosition={state._determinePosition}
-            />
-            <View style={captureStyles.panel}>
-              <LocationBlock
-                headingColor={captureColors.accent}
-                addressTitle={location.addressTitle}
-                address={location.address}
-                image={state.image}
-                onPickImage={() => void state._pickImage()}
-              />
-              <View style={captureStyles.chips}>
-                <Chip {...officeChip} testID="office-chip" />
-                {patternChip ? <Chip {...patternChip} testID="working-pattern-chip" /> : null}
-              </View>
-              {state.isNoteNeeded ? (
-                <NoteField
-                  value={state.note}
-                  onChangeText={(text) => state.setNote(text)}
-                  focusColor={palette.lightPink}
-                />
-              ) : null}
-              <SlideToConfirm
-                label="Geser untuk clock in"
-                color={captureColors.accent}
-                onConfirm={state._saveClockIn}
-                testID="clock-in-slide"
-              />
-            </View>
-          </View>
-        )}
+    <CaptureScreen
+      location={location}
+      onBack={state.leave}
+      loaderColor={captureColors.accent}
+      testID="clock-in-screen"
+      overlay={
         <WorkingPatternSheet
           sheet={state.shiftSheet}
           selectedId={state.selectedWorkingPatternId}
           onSelect={state.selectWorkingPattern}
         />
+      }
+    >
+      <ClockInAction
+        onBack={state.leave}
+        isTuvaskoEmployee={state.isTuvaskoEmployee}
+        selectedWorkingPatternName={state.selectedWorkingPatternName}
+        showWorkingPatternsModalBottomSheet={state._showWorkingPatternsModalBottomSheet}
+        determinePosition={state._determinePosition}
+      />
+      <View style={captureStyles.panel}>
+        <LocationBlock
+          headingColor={captureColors.accent}
+          addressTitle={location.addressTitle}
+          address={location.address}
+          image={state.image}
+          onPickImage={() => void state._pickImage()}
+        />
+        <View style={captureStyles.chips}>
+          <Chip {...officeChip} testID="office-chip" />
+          {patternChip ? <Chip {...patternChip} testID="working-pattern-chip" /> : null}
+        </View>
+        {state.isNoteNeeded ? (
+          <NoteField
+            value={state.note}
+            onChangeText={(text) => state.setNote(text)}
+            focusColor={palette.lightPink}
+          />
+        ) : null}
+        <SlideToConfirm
+          label="Geser untuk clock in"
+          color={captureColors.accent}
+          onConfirm={state._saveClockIn}
+          testID="clock-in-slide"
+        />
       </View>
-    </TouchableWithoutFeedback>
+    </CaptureScreen>
   );
 });

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClockOutController } from '../../controller/ClockOutController';
 import { HomeController } from '../../controller/HomeController';
@@ -16,16 +16,13 @@ import { textForm } from '../../model/textForm';
 import type { RootStackParamList } from '../navigation';
 import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '../widget/clock_in/CaptureLocation';
 import {
-  CaptureMapView,
+  CaptureScreen,
+  CaptureTopRow,
   captureColors,
   captureStyles,
   Chip,
-  InitLoader,
   LocationBlock,
   NoteField,
-  PermissionError,
-  RoundButton,
-  useMapOffBeforeLeaving,
 } from '../widget/clock_in/CaptureParts';
 import { pickCapturePhoto, prepareUpload, shrinkForUpload } from '../widget/clock_in/capturePhoto';
 import { showCaptureLoadingDialog, type CaptureLoadingDialog } from '../widget/clock_in/captureLoadingDialog';
@@ -254,7 +251,6 @@ export const ClockOutScreenV2 = observer(function ClockOutScreenV2() {
       }),
   );
   const { location } = state;
-  useMapOffBeforeLeaving(location);
 
   useEffect(() => {
     state.start();
@@ -263,59 +259,43 @@ export const ClockOutScreenV2 = observer(function ClockOutScreenV2() {
   const officeChip = state._buildOfficeRadiusAlert();
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={captureStyles.screen} testID="clock-out-screen">
-        <CaptureMapView location={location} />
-        {location.isLocating ? (
-          <InitLoader color={captureColors.blue} />
-        ) : location.isLocationDeniedForever ? (
-          <PermissionError onBack={state.leave} />
-        ) : (
-          <View style={captureStyles.bottom}>
-            <View style={captureStyles.topRow}>
-              <RoundButton
-                icon="arrow-left"
-                onPress={state.leave}
-                testID="capture-back"
-                accessibilityLabel="Kembali"
-              />
-              {state.isTuvaskoEmployee ? <LongShiftPill state={state} /> : <View />}
-              <RoundButton
-                icon="map-pin"
-                onPress={state._determinePosition}
-                testID="capture-locate"
-                accessibilityLabel="Cari lokasi"
-              />
-            </View>
-            <View style={captureStyles.panel}>
-              <LocationBlock
-                headingColor={captureColors.blue}
-                addressTitle={location.addressTitle}
-                address={location.address}
-                image={state.image}
-                onPickImage={() => void state._pickImage()}
-              />
-              <View style={captureStyles.chips}>
-                <Chip {...officeChip} testID="office-chip" />
-              </View>
-              {!location.isInsideOfficeRadius ? (
-                <NoteField
-                  value={state.note}
-                  onChangeText={(text) => state.setNote(text)}
-                  focusColor={captureColors.blue}
-                />
-              ) : null}
-              <SlideToConfirm
-                label="Geser untuk clock out"
-                color={captureColors.blue}
-                onConfirm={state._saveClockOut}
-                testID="clock-out-slide"
-              />
-            </View>
-          </View>
-        )}
+    <CaptureScreen
+      location={location}
+      onBack={state.leave}
+      loaderColor={captureColors.blue}
+      testID="clock-out-screen"
+    >
+      <CaptureTopRow
+        onBack={state.leave}
+        onLocate={state._determinePosition}
+        middle={state.isTuvaskoEmployee ? <LongShiftPill state={state} /> : null}
+      />
+      <View style={captureStyles.panel}>
+        <LocationBlock
+          headingColor={captureColors.blue}
+          addressTitle={location.addressTitle}
+          address={location.address}
+          image={state.image}
+          onPickImage={() => void state._pickImage()}
+        />
+        <View style={captureStyles.chips}>
+          <Chip {...officeChip} testID="office-chip" />
+        </View>
+        {!location.isInsideOfficeRadius ? (
+          <NoteField
+            value={state.note}
+            onChangeText={(text) => state.setNote(text)}
+            focusColor={captureColors.blue}
+          />
+        ) : null}
+        <SlideToConfirm
+          label="Geser untuk clock out"
+          color={captureColors.blue}
+          onConfirm={state._saveClockOut}
+          testID="clock-out-slide"
+        />
       </View>
-    </TouchableWithoutFeedback>
+    </CaptureScreen>
   );
 });
 

@@ -10,7 +10,7 @@
 import { makeObservable, observable, action, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ActivityController } from '../../../controller/ActivityController';
 import type { HomeController } from '../../../controller/HomeController';
@@ -21,15 +21,12 @@ import { textForm } from '../../../model/textForm';
 import { SaveInProgressError } from '../../../services/operations';
 import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '../clock_in/CaptureLocation';
 import {
-  CaptureMapView,
+  CaptureScreen,
+  CaptureTopRow,
   captureColors,
   captureStyles,
-  InitLoader,
   LocationBlock,
   NoteField,
-  PermissionError,
-  RoundButton,
-  useMapOffBeforeLeaving,
 } from '../clock_in/CaptureParts';
 import { pickCapturePhoto, shrinkForUpload } from '../clock_in/capturePhoto';
 import { runCaptureSave, type CaptureAttempt } from '../clock_in/captureSave';
@@ -283,54 +280,28 @@ export const ActivityCaptureView = observer(function ActivityCaptureView({
   slideTestID,
 }: ActivityCaptureViewProps) {
   const { location } = state;
-  useMapOffBeforeLeaving(location);
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={captureStyles.screen} testID={testID}>
-        <CaptureMapView location={location} />
-        {location.isLocating ? (
-          <InitLoader />
-        ) : location.isLocationDeniedForever ? (
-          <PermissionError onBack={state.leave} />
-        ) : (
-          <View style={captureStyles.bottom}>
-            <View style={captureStyles.topRow}>
-              <RoundButton
-                icon="arrow-left"
-                onPress={state.leave}
-                testID="capture-back"
-                accessibilityLabel="Kembali"
-              />
-              {middle ?? <View />}
-              <RoundButton
-                icon="map-pin"
-                onPress={state._determinePosition}
-                testID="capture-locate"
-                accessibilityLabel="Cari lokasi"
-              />
-            </View>
-            <View style={captureStyles.panel}>
-              <LocationBlock
-                heading={heading}
-                headingColor={color}
-                addressTitle={location.addressTitle}
-                address={location.address}
-                image={state.image}
-                onPickImage={() => void state._pickImage()}
-              />
-              {chip}
-              <NoteField value={state.note} onChangeText={(text) => state.setNote(text)} focusColor={color} />
-              <SlideToConfirm
-                label={slideLabel}
-                color={color}
-                onConfirm={state._saveClockIn}
-                testID={slideTestID}
-              />
-            </View>
-          </View>
-        )}
+    <CaptureScreen location={location} onBack={state.leave} testID={testID}>
+      <CaptureTopRow onBack={state.leave} onLocate={state._determinePosition} middle={middle} />
+      <View style={captureStyles.panel}>
+        <LocationBlock
+          heading={heading}
+          headingColor={color}
+          addressTitle={location.addressTitle}
+          address={location.address}
+          image={state.image}
+          onPickImage={() => void state._pickImage()}
+        />
+        {chip}
+        <NoteField value={state.note} onChangeText={(text) => state.setNote(text)} focusColor={color} />
+        <SlideToConfirm
+          label={slideLabel}
+          color={color}
+          onConfirm={state._saveClockIn}
+          testID={slideTestID}
+        />
       </View>
-    </TouchableWithoutFeedback>
+    </CaptureScreen>
   );
 });

@@ -3,18 +3,28 @@
  * locating spinner, the permanent-refusal panel, the round buttons of the top row, the
  * location block with the photo box, the chips and the note field.
  *
- * Usage (inside a capture screen): `<CaptureMapView location={location} />` behind
- * everything; at the bottom `<InitLoader color=... />` while `location.isLocating`, else
- * `<PermissionError onBack=... />` while `location.isLocationDeniedForever`, else the
- * screen's top row and panel built from `RoundButton`, `LocationBlock`, `Chip` and
- * `NoteField`. `useMapOffBeforeLeaving(location)` takes the map off the screen when the
- * screen is left by the back key.
+ * Usage: a capture screen renders `<CaptureScreen location=... onBack=... testID=...>` with
+ * its top row (`CaptureTopRow`, or its own built from `RoundButton`) and its panel (in
+ * `captureStyles.panel`: `LocationBlock`, `Chip`, `NoteField`, the slide control) as the
+ * children. `CaptureScreen` puts the map view behind and, at the bottom, the locating
+ * spinner, the permanent-refusal panel or the children; it takes the map off the screen
+ * before the screen is left (`useMapOffBeforeLeaving`).
  */
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 
 import { AppStyle, palette } from '../../../../core/AppStyle';
 import { AppMap } from '../../../platform/AppMap';
@@ -82,6 +92,30 @@ export function RoundButton({
     >
       <Feather name={icon} size={20} color="#000000" />
     </Pressable>
+  );
+}
+
+/** The top row over the panel: back at the left, locate at the right, a control between. */
+export function CaptureTopRow({
+  onBack,
+  onLocate,
+  middle,
+}: {
+  onBack: () => void;
+  onLocate: () => void;
+  middle?: ReactNode;
+}) {
+  return (
+    <View style={styles.topRow}>
+      <RoundButton icon="arrow-left" onPress={onBack} testID="capture-back" accessibilityLabel="Kembali" />
+      {middle ?? <View />}
+      <RoundButton
+        icon="map-pin"
+        onPress={onLocate}
+        testID="capture-locate"
+        accessibilityLabel="Cari lokasi"
+      />
+    </View>
   );
 }
 
@@ -204,6 +238,46 @@ export function NoteField({
     />
   );
 }
+
+export interface CaptureScreenProps {
+  location: CaptureLocation;
+  /** Takes the map off the screen, then goes back (the refusal panel's back button). */
+  onBack: () => void;
+  /** The locating spinner's colour. */
+  loaderColor?: string;
+  testID: string;
+  /** The top row and the panel, shown once locating has ended without a permanent refusal. */
+  children: ReactNode;
+  /** Laid over everything (a sheet of the screen). */
+  overlay?: ReactNode;
+}
+
+/** The map behind, and below it the spinner, the permanent-refusal panel or the children. */
+export const CaptureScreen = observer(function CaptureScreen({
+  location,
+  onBack,
+  loaderColor,
+  testID,
+  children,
+  overlay,
+}: CaptureScreenProps) {
+  useMapOffBeforeLeaving(location);
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.screen} testID={testID}>
+        <CaptureMapView location={location} />
+        {location.isLocating ? (
+          <InitLoader color={loaderColor} />
+        ) : location.isLocationDeniedForever ? (
+          <PermissionError onBack={onBack} />
+        ) : (
+          <View style={styles.bottom}>{children}</View>
+        )}
+        {overlay}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+});
 
 /** Takes the map view off the screen before the screen goes, whatever made it go. */
 export function useMapOffBeforeLeaving(location: CaptureLocation) {

@@ -4,13 +4,13 @@
  */
 import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ClockInController } from '../../../controller/ClockInController';
 import { useController } from '../../../controller/registry';
 import { palette } from '../../../../core/AppStyle';
 import { fonts } from '../typography';
-import { captureStyles, RoundButton } from './CaptureParts';
+import { CaptureTopRow } from './CaptureParts';
 
 export interface ClockInActionProps {
   /** Takes the map off the screen, then goes back one screen. */
@@ -30,30 +30,25 @@ export const ClockInAction = observer(function ClockInAction({
 }: ClockInActionProps) {
   const clockInController = useController(ClockInController);
   return (
-    <View style={captureStyles.topRow}>
-      <RoundButton icon="arrow-left" onPress={onBack} testID="capture-back" accessibilityLabel="Kembali" />
-      {isTuvaskoEmployee ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void showWorkingPatternsModalBottomSheet()}
-          style={styles.pill}
-          testID="working-pattern-pill"
-        >
-          <Feather name="clock" size={14} color={palette.accent} />
-          <Text style={styles.pillLabel}>
-            {clockInController.isLoadingWorkingPatterns ? 'Loading..' : selectedWorkingPatternName}
-          </Text>
-        </Pressable>
-      ) : (
-        <View />
-      )}
-      <RoundButton
-        icon="map-pin"
-        onPress={determinePosition}
-        testID="capture-locate"
-        accessibilityLabel="Cari lokasi"
-      />
-    </View>
+    <CaptureTopRow
+      onBack={onBack}
+      onLocate={determinePosition}
+      middle={
+        isTuvaskoEmployee ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void showWorkingPatternsModalBottomSheet()}
+            style={styles.pill}
+            testID="working-pattern-pill"
+          >
+            <Feather name="clock" size={14} color={palette.accent} />
+            <Text style={styles.pillLabel}>
+              {clockInController.isLoadingWorkingPatterns ? 'Loading..' : selectedWorkingPatternName}
+            </Text>
+          </Pressable>
+        ) : null
+      }
+    />
   );
 });
 
