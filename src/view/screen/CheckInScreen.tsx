@@ -1,21 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 
 import { ActivityController } from '../../controller/ActivityController';
 import { HomeController } from '../../controller/HomeController';
 import { useController } from '../../controller/registry';
 import { Activity } from '../../model/Activity';
-import type { RootStackParamList } from '../navigation';
 import {
   ActivityCaptureState,
   ActivityCaptureView,
   activityColors,
   type CaptureValues,
 } from '../widget/activity/ActivityCapture';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'CheckInScreen'>;
+import { useCaptureState } from '../widget/clock_in/useCaptureState';
 
 export class _CheckInScreenState extends ActivityCaptureState {
   protected readonly errorSubtitle = 'Check in kamu gagal disimpan';
@@ -46,21 +41,12 @@ export class _CheckInScreenState extends ActivityCaptureState {
 
 /** Starts a field activity: position, office test, photo and note. */
 export const CheckInScreen = observer(function CheckInScreen() {
-  const navigation = useNavigation<Navigation>();
   const activityController = useController(ActivityController);
   const homeController = useController(HomeController);
-  const [state] = useState(
-    () =>
-      new _CheckInScreenState(activityController, homeController, {
-        goBack: () => navigation.goBack(),
-        pushResult: (activity) => navigation.push('CheckInSuccessScreen', { activity }),
-        replaceWithHome: () => navigation.replace('HomeScreen'),
-      }),
+  const state = useCaptureState(
+    (navigation) => new _CheckInScreenState(activityController, homeController, navigation),
+    (stack, activity) => stack.push('CheckInSuccessScreen', { activity }),
   );
-
-  useEffect(() => {
-    state.start();
-  }, [state]);
 
   return (
     <ActivityCaptureView

@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActivityController } from '../../controller/ActivityController';
@@ -16,6 +15,7 @@ import {
   activityColors,
   type CaptureValues,
 } from '../widget/activity/ActivityCapture';
+import { useCaptureState } from '../widget/clock_in/useCaptureState';
 import { fonts } from '../widget/typography';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'CheckOutScreen'>;
@@ -69,21 +69,13 @@ const ActivityCount = observer(function ActivityCount({ controller }: { controll
 
 /** Closes the running field activity: position, office test, photo, note and its items. */
 export const CheckOutScreen = observer(function CheckOutScreen() {
-  const navigation = useNavigation<Navigation>();
+  const stack = useNavigation<Navigation>();
   const activityController = useController(ActivityController);
   const homeController = useController(HomeController);
-  const [state] = useState(
-    () =>
-      new _CheckOutScreenState(activityController, homeController, {
-        goBack: () => navigation.goBack(),
-        pushResult: (activity) => navigation.push('CheckOutSuccessScreen', { activity }),
-        replaceWithHome: () => navigation.replace('HomeScreen'),
-      }),
+  const state = useCaptureState(
+    (navigation) => new _CheckOutScreenState(activityController, homeController, navigation),
+    (stack, activity) => stack.push('CheckOutSuccessScreen', { activity }),
   );
-
-  useEffect(() => {
-    state.start();
-  }, [state]);
 
   return (
     <ActivityCaptureView
@@ -96,7 +88,7 @@ export const CheckOutScreen = observer(function CheckOutScreen() {
       middle={
         <Pressable
           accessibilityRole="button"
-          onPress={() => navigation.push('AddActivityItemScreen')}
+          onPress={() => stack.push('AddActivityItemScreen')}
           style={styles.addItems}
           testID="open-activity-items"
         >

@@ -1,8 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { palette } from '../../../core/AppStyle';
@@ -11,10 +8,8 @@ import { HomeController } from '../../controller/HomeController';
 import { useController } from '../../controller/registry';
 import { format, parseServerDate } from '../../lib/dates';
 import { Attendance } from '../../model/Attendance';
-import type { JsonObject } from '../../model/record';
 import { textForm } from '../../model/textForm';
 import type { WorkingPattern } from '../../model/WorkingPattern';
-import type { RootStackParamList } from '../navigation';
 import { ClockInAction } from '../widget/clock_in/ClockInAction';
 import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '../widget/clock_in/CaptureLocation';
 import {
@@ -30,6 +25,7 @@ import { pickCapturePhoto, prepareUpload, shrinkForUpload } from '../widget/cloc
 import { showCaptureLoadingDialog, type CaptureLoadingDialog } from '../widget/clock_in/captureLoadingDialog';
 import { runCaptureSave, type CaptureAttempt } from '../widget/clock_in/captureSave';
 import { ACCEPTED_UNREADABLE_MESSAGE, type ChipSpec } from '../widget/clock_in/captureTexts';
+import { useCaptureState, type CaptureNavigation } from '../widget/clock_in/useCaptureState';
 import { WorkingPatternSheet, WorkingPatternSheetState } from '../widget/clock_in/WorkingPatternSheet';
 import {
   showErrorBottomSheet,
@@ -40,13 +36,7 @@ import { SlideToConfirm } from '../widget/SlideToConfirm';
 import { showToast } from '../widget/toast';
 
 /** Where the clock-in screen goes. */
-export interface ClockInNavigation {
-  goBack(): void;
-  /** Pushes the result screen with the stored attendance in its JSON form. */
-  pushResult(attendance: JsonObject): void;
-  /** Puts a new home screen in this screen's place. */
-  replaceWithHome(): void;
-}
+export type ClockInNavigation = CaptureNavigation;
 
 export class _ClockInScreenV2State {
   _saveClockInLoadingDialogContext: LoadingDialogHandle | null = null;
@@ -286,26 +276,15 @@ export class _ClockInScreenV2State {
   }
 }
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'ClockInScreenV2'>;
-
 /** Clocking in: position, office test, photo, note and shift, then the upload. */
 export const ClockInScreenV2 = observer(function ClockInScreenV2() {
-  const navigation = useNavigation<Navigation>();
   const clockInController = useController(ClockInController);
   const homeController = useController(HomeController);
-  const [state] = useState(
-    () =>
-      new _ClockInScreenV2State(clockInController, homeController, {
-        goBack: () => navigation.goBack(),
-        pushResult: (attendance) => navigation.push('ClockInSuccessScreen', { attendance }),
-        replaceWithHome: () => navigation.replace('HomeScreen'),
-      }),
+  const state = useCaptureState(
+    (navigation) => new _ClockInScreenV2State(clockInController, homeController, navigation),
+    (stack, attendance) => stack.push('ClockInSuccessScreen', { attendance }),
   );
   const { location } = state;
-
-  useEffect(() => {
-    state.start();
-  }, [state]);
 
   const officeChip = state._buildOfficeRadiusAlert();
   const patternChip = state._buildWorkingPattternAlert();

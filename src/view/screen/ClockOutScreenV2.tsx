@@ -1,9 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClockOutController } from '../../controller/ClockOutController';
@@ -11,9 +8,7 @@ import { HomeController } from '../../controller/HomeController';
 import { useController } from '../../controller/registry';
 import { format } from '../../lib/dates';
 import { Attendance } from '../../model/Attendance';
-import type { JsonObject } from '../../model/record';
 import { textForm } from '../../model/textForm';
-import type { RootStackParamList } from '../navigation';
 import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '../widget/clock_in/CaptureLocation';
 import {
   CaptureScreen,
@@ -28,6 +23,7 @@ import { pickCapturePhoto, prepareUpload, shrinkForUpload } from '../widget/cloc
 import { showCaptureLoadingDialog, type CaptureLoadingDialog } from '../widget/clock_in/captureLoadingDialog';
 import { runCaptureSave, type CaptureAttempt } from '../widget/clock_in/captureSave';
 import { ACCEPTED_UNREADABLE_MESSAGE, type ChipSpec } from '../widget/clock_in/captureTexts';
+import { useCaptureState, type CaptureNavigation } from '../widget/clock_in/useCaptureState';
 import {
   showErrorBottomSheet,
   showValidationBottomSheet,
@@ -38,13 +34,7 @@ import { showToast } from '../widget/toast';
 import { fonts } from '../widget/typography';
 
 /** Where the clock-out screen goes. */
-export interface ClockOutNavigation {
-  goBack(): void;
-  /** Pushes the result screen with the stored attendance in its JSON form. */
-  pushResult(attendance: JsonObject): void;
-  /** Puts a new home screen in this screen's place. */
-  replaceWithHome(): void;
-}
+export type ClockOutNavigation = CaptureNavigation;
 
 export class _ClockOutScreenV2State {
   readonly location: CaptureLocation;
@@ -219,8 +209,6 @@ export class _ClockOutScreenV2State {
   }
 }
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'ClockOutScreenV2'>;
-
 const LongShiftPill = observer(function LongShiftPill({ state }: { state: _ClockOutScreenV2State }) {
   const on = state.isLongShift;
   return (
@@ -239,22 +227,13 @@ const LongShiftPill = observer(function LongShiftPill({ state }: { state: _Clock
 
 /** Clocking out: position, office test, photo, note and the long-shift mark, then the upload. */
 export const ClockOutScreenV2 = observer(function ClockOutScreenV2() {
-  const navigation = useNavigation<Navigation>();
   const clockOutController = useController(ClockOutController);
   const homeController = useController(HomeController);
-  const [state] = useState(
-    () =>
-      new _ClockOutScreenV2State(clockOutController, homeController, {
-        goBack: () => navigation.goBack(),
-        pushResult: (attendance) => navigation.push('ClockOutSuccessScreen', { attendance }),
-        replaceWithHome: () => navigation.replace('HomeScreen'),
-      }),
+  const state = useCaptureState(
+    (navigation) => new _ClockOutScreenV2State(clockOutController, homeController, navigation),
+    (stack, attendance) => stack.push('ClockOutSuccessScreen', { attendance }),
   );
   const { location } = state;
-
-  useEffect(() => {
-    state.start();
-  }, [state]);
 
   const officeChip = state._buildOfficeRadiusAlert();
 

@@ -16,7 +16,6 @@ import type { ActivityController } from '../../../controller/ActivityController'
 import type { HomeController } from '../../../controller/HomeController';
 import { format } from '../../../lib/dates';
 import type { Activity } from '../../../model/Activity';
-import type { JsonObject } from '../../../model/record';
 import { textForm } from '../../../model/textForm';
 import { SaveInProgressError } from '../../../services/operations';
 import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '../clock_in/CaptureLocation';
@@ -30,6 +29,7 @@ import {
 } from '../clock_in/CaptureParts';
 import { pickCapturePhoto, shrinkForUpload } from '../clock_in/capturePhoto';
 import { runCaptureSave, type CaptureAttempt } from '../clock_in/captureSave';
+import type { CaptureNavigation } from '../clock_in/useCaptureState';
 import {
   hideLoading,
   showErrorBottomSheet,
@@ -52,15 +52,6 @@ export const activityColors = Object.freeze({
   green: '#4CAF50',
   green50: '#E8F5E9',
 });
-
-/** Where an activity capture screen goes. */
-export interface ActivityCaptureNavigation {
-  goBack(): void;
-  /** Pushes the result screen with the stored activity in its JSON form. */
-  pushResult(activity: JsonObject): void;
-  /** Puts a new home screen in this screen's place. */
-  replaceWithHome(): void;
-}
 
 /** The place, photo and note of one capture, read together when a save starts. */
 export interface CaptureValues {
@@ -97,7 +88,7 @@ export abstract class ActivityCaptureState {
   constructor(
     readonly activityController: ActivityController,
     readonly homeController: HomeController,
-    protected readonly navigation: ActivityCaptureNavigation,
+    protected readonly navigation: CaptureNavigation,
   ) {
     this.location = new CaptureLocation({
       circleFillOpacity: 0.5,

@@ -1,0 +1,44 @@
+/**
+ * The state of a capture screen: made once, with where the screen goes, and started when the
+ * screen is first shown.
+ *
+ * Usage: `const state = useCaptureState((navigation) => new _XState(controller, home, navigation),
+ * (stack, attendance) => stack.push('XSuccessScreen', { attendance }))`.
+ */
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import type { JsonObject } from '../../../model/record';
+import type { RootStackParamList } from '../../navigation';
+
+/** Where a capture screen goes. */
+export interface CaptureNavigation {
+  goBack(): void;
+  /** Pushes the result screen with the stored record in its JSON form. */
+  pushResult(stored: JsonObject): void;
+  /** Puts a new home screen in this screen's place. */
+  replaceWithHome(): void;
+}
+
+type Stack = NativeStackNavigationProp<RootStackParamList>;
+
+export function useCaptureState<S extends { start(): void }>(
+  make: (navigation: CaptureNavigation) => S,
+  pushResult: (stack: Stack, stored: JsonObject) => void,
+): S {
+  const stack = useNavigation<Stack>();
+  const [state] = useState(() =>
+    make({
+      goBack: () => stack.goBack(),
+      pushResult: (stored) => pushResult(stack, stored),
+      replaceWithHome: () => stack.replace('HomeScreen'),
+    }),
+  );
+
+  useEffect(() => {
+    state.start();
+  }, [state]);
+
+  return state;
+}
