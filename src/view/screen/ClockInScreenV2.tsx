@@ -21,17 +21,13 @@ import {
   NoteField,
 } from '../widget/clock_in/CaptureParts';
 import { markClockIn } from '../widget/clock_in/benchMarks';
-import { pickCapturePhoto, prepareUpload, shrinkForUpload } from '../widget/clock_in/capturePhoto';
+import { pickImageInto, shrinkForUpload } from '../widget/clock_in/capturePhoto';
 import { showCaptureLoadingDialog, type CaptureLoadingDialog } from '../widget/clock_in/captureLoadingDialog';
-import { runCaptureSave, type CaptureAttempt } from '../widget/clock_in/captureSave';
+import { runCaptureSave, showSaveErrorSheet, type CaptureAttempt } from '../widget/clock_in/captureSave';
 import { ACCEPTED_UNREADABLE_MESSAGE, type ChipSpec } from '../widget/clock_in/captureTexts';
 import { useCaptureState, type CaptureNavigation } from '../widget/clock_in/useCaptureState';
 import { WorkingPatternSheet, WorkingPatternSheetState } from '../widget/clock_in/WorkingPatternSheet';
-import {
-  showErrorBottomSheet,
-  showValidationBottomSheet,
-  type LoadingDialogHandle,
-} from '../widget/messages';
+import { showValidationBottomSheet, type LoadingDialogHandle } from '../widget/messages';
 import { SlideToConfirm } from '../widget/SlideToConfirm';
 import { showToast } from '../widget/toast';
 
@@ -160,19 +156,13 @@ export class _ClockInScreenV2State {
     this.note = note;
   }
 
-  _pickImage = async () => {
-    try {
-      const photo = await pickCapturePhoto();
-      if (photo) {
-        runInAction(() => {
-          this.image = photo;
-        });
-        prepareUpload(photo);
-      }
-    } catch (error) {
-      console.log(textForm(error));
-    }
-  };
+  _pickImage = () =>
+    pickImageInto(
+      (photo) => {
+        this.image = photo;
+      },
+      { prepare: true },
+    );
 
   _showWorkingPatternsModalBottomSheet = (): Promise<void> =>
     this.shiftSheet.open(this.clockInController.workingPatterns);
@@ -215,12 +205,7 @@ export class _ClockInScreenV2State {
   }
 
   _showSaveErrorBottomSheet(error: unknown) {
-    return showErrorBottomSheet({
-      form: 'retry',
-      message: error,
-      subtitle: 'Kehadiran kamu gagal disimpan',
-      retryLabel: 'Kirim Ulang',
-    });
+    return showSaveErrorSheet(error, 'Kehadiran kamu gagal disimpan');
   }
 
   /** The checks and the upload; "Kirim Ulang" runs them again. One save at a time. */

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,16 +19,12 @@ import {
   LocationBlock,
   NoteField,
 } from '../widget/clock_in/CaptureParts';
-import { pickCapturePhoto, prepareUpload, shrinkForUpload } from '../widget/clock_in/capturePhoto';
+import { pickImageInto, shrinkForUpload } from '../widget/clock_in/capturePhoto';
 import { showCaptureLoadingDialog, type CaptureLoadingDialog } from '../widget/clock_in/captureLoadingDialog';
-import { runCaptureSave, type CaptureAttempt } from '../widget/clock_in/captureSave';
+import { runCaptureSave, showSaveErrorSheet, type CaptureAttempt } from '../widget/clock_in/captureSave';
 import { ACCEPTED_UNREADABLE_MESSAGE, type ChipSpec } from '../widget/clock_in/captureTexts';
 import { useCaptureState, type CaptureNavigation } from '../widget/clock_in/useCaptureState';
-import {
-  showErrorBottomSheet,
-  showValidationBottomSheet,
-  type LoadingDialogHandle,
-} from '../widget/messages';
+import { showValidationBottomSheet, type LoadingDialogHandle } from '../widget/messages';
 import { SlideToConfirm } from '../widget/SlideToConfirm';
 import { showToast } from '../widget/toast';
 import { fonts } from '../widget/typography';
@@ -123,19 +119,13 @@ export class _ClockOutScreenV2State {
     this.isLongShift = !this.isLongShift;
   }
 
-  _pickImage = async () => {
-    try {
-      const photo = await pickCapturePhoto();
-      if (photo) {
-        runInAction(() => {
-          this.image = photo;
-        });
-        prepareUpload(photo);
-      }
-    } catch (error) {
-      console.log(textForm(error));
-    }
-  };
+  _pickImage = () =>
+    pickImageInto(
+      (photo) => {
+        this.image = photo;
+      },
+      { prepare: true },
+    );
 
   _buildOfficeRadiusAlert(): ChipSpec {
     if (this.location.hasNoOffice)
@@ -157,12 +147,7 @@ export class _ClockOutScreenV2State {
   }
 
   _showSaveErrorBottomSheet(error: unknown) {
-    return showErrorBottomSheet({
-      form: 'retry',
-      message: error,
-      subtitle: 'Kehadiran kamu gagal disimpan',
-      retryLabel: 'Kirim Ulang',
-    });
+    return showSaveErrorSheet(error, 'Kehadiran kamu gagal disimpan');
   }
 
   /** The checks and the upload; "Kirim Ulang" runs them again. One save at a time. */

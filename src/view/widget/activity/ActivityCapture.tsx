@@ -7,7 +7,7 @@
  * record and request; the screen renders `<ActivityCaptureView state={...} />` with its
  * texts and colour, and may add a middle control to the top row and a chip to the panel.
  */
-import { makeObservable, observable, action, runInAction } from 'mobx';
+import { makeObservable, observable, action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
@@ -27,12 +27,11 @@ import {
   LocationBlock,
   NoteField,
 } from '../clock_in/CaptureParts';
-import { pickCapturePhoto, shrinkForUpload } from '../clock_in/capturePhoto';
-import { runCaptureSave, type CaptureAttempt } from '../clock_in/captureSave';
+import { pickImageInto, shrinkForUpload } from '../clock_in/capturePhoto';
+import { runCaptureSave, showSaveErrorSheet, type CaptureAttempt } from '../clock_in/captureSave';
 import type { CaptureNavigation } from '../clock_in/useCaptureState';
 import {
   hideLoading,
-  showErrorBottomSheet,
   showLoadingDialog,
   showValidationBottomSheet,
   type LoadingDialogHandle,
@@ -167,18 +166,10 @@ export abstract class ActivityCaptureState {
     this.note = note;
   }
 
-  _pickImage = async () => {
-    try {
-      const photo = await pickCapturePhoto();
-      if (photo) {
-        runInAction(() => {
-          this.image = photo;
-        });
-      }
-    } catch (error) {
-      console.log(textForm(error));
-    }
-  };
+  _pickImage = () =>
+    pickImageInto((photo) => {
+      this.image = photo;
+    });
 
   _showClockInLoadingDialog() {
     this.loadingDialog = showLoadingDialog({ animation: 'paper_plane', boxed: true });
@@ -189,12 +180,7 @@ export abstract class ActivityCaptureState {
   }
 
   _showSaveErrorBottomSheet(error: unknown) {
-    return showErrorBottomSheet({
-      form: 'retry',
-      message: error,
-      subtitle: this.errorSubtitle,
-      retryLabel: 'Kirim Ulang',
-    });
+    return showSaveErrorSheet(error, this.errorSubtitle);
   }
 
   /** The checks and the upload; "Kirim Ulang" runs them again. One save at a time. */

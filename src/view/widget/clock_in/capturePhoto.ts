@@ -1,13 +1,16 @@
 /**
  * The photo step of the capture screens and the shrinking of the photo before an upload.
  *
- * Usage: `const photo = await pickCapturePhoto()` opens the front camera (null when the user
+ * Usage: `_pickImage = () => pickImageInto((photo) => (this.image = photo), { prepare: true })`
+ * is a screen's photo step; `const photo = await pickCapturePhoto()` opens the front camera (null when the user
  * cancelled; it fails when there is no camera or no permission); `prepareUpload(photo)`
  * starts its compression at once (optional: it only saves time); at save time
  * `const path = await shrinkForUpload(image)` writes the JPEG over "image.png" in the
  * temporary directory and gives its path, or gives the camera's own file when shrinking
  * failed (printed to the console), or "" when there is no photo.
  */
+import { runInAction } from 'mobx';
+
 import { textForm } from '../../../model/textForm';
 import { compressToJpeg } from '../../../platform/imageCompressor';
 import { takePhoto } from '../../../platform/imagePicker';
@@ -20,6 +23,25 @@ export const UPLOAD_FILE_NAME = 'image.png';
 export async function pickCapturePhoto(): Promise<string | null> {
   const photo = await takePhoto({ quality: 0.5, front: true, exif: true });
   return photo ? photo.uri : null;
+}
+
+/**
+ * The photo step: the front camera's photo is handed to `store` (in an action) when one was
+ * taken, and with `prepare` its compression starts at once; a failure is printed.
+ */
+export async function pickImageInto(
+  store: (photo: string) => void,
+  { prepare = false }: { prepare?: boolean } = {},
+): Promise<void> {
+  try {
+    const photo = await pickCapturePhoto();
+    if (photo) {
+      runInAction(() => store(photo));
+      if (prepare) prepareUpload(photo);
+    }
+  } catch (error) {
+    console.log(textForm(error));
+  }
 }
 
 /** JPEG at quality 50, scaled down to no less than 1920 by 1080; null when none was produced. */

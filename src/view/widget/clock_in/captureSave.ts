@@ -13,7 +13,7 @@ import { runInAction } from 'mobx';
 import type { JsonObject } from '../../../model/record';
 import { textForm } from '../../../model/textForm';
 import { AcceptedAnswerError } from '../../../services/captureUploadForm';
-import type { ErrorSheetResult } from '../messages';
+import { showErrorBottomSheet, type ErrorSheetResult } from '../messages';
 import { showToast } from '../toast';
 import type { CaptureLoadingDialog } from './captureLoadingDialog';
 
@@ -36,6 +36,11 @@ export interface CaptureSaveSteps<R> {
   readonly navigation: { pushResult(stored: JsonObject): void; replaceWithHome(): void };
   /** A failure that ends the save with no sheet. */
   isQuiet?(error: unknown): boolean;
+}
+
+/** The error sheet of a failed save: "Oops!", the sub-title, the error text and "Kirim Ulang". */
+export function showSaveErrorSheet(error: unknown, subtitle: string): Promise<ErrorSheetResult> {
+  return showErrorBottomSheet({ form: 'retry', message: error, subtitle, retryLabel: 'Kirim Ulang' });
 }
 
 type Outcome = 'done' | 'retry';
