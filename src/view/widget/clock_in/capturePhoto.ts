@@ -2,10 +2,10 @@
  * The photo step of the capture screens and the shrinking of the photo before an upload.
  *
  * Usage: `_pickImage = () => pickImageInto((photo) => (this.image = photo), { prepare: true })`
- * is a screen's photo step; `const photo = await pickCapturePhoto()` opens the front camera (null when the user
- * cancelled; it fails when there is no camera or no permission); `prepareUpload(photo)`
- * starts its compression at once (optional: it only saves time); at save time
- * `const path = await shrinkForUpload(image)` writes the JPEG over "image.png" in the
+ * is a screen's photo step. `const photo = await pickCapturePhoto()` opens the front camera
+ * (null when the user cancelled; it fails when there is no camera or no permission);
+ * `prepareUpload(photo)` starts its compression at once (optional: it only saves time); at
+ * save time `const path = await shrinkForUpload(image)` writes the JPEG over "image.png" in the
  * temporary directory and gives its path, or gives the camera's own file when shrinking
  * failed (printed to the console), or "" when there is no photo.
  */
