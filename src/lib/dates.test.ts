@@ -1,4 +1,4 @@
-import { format, parse, parseServerDate, timeAgo, timeOnDay } from './dates';
+import { format, parse, parseServerDate, timeOnDay } from './dates';
 
 describe('dates', () => {
   it.each([
@@ -32,11 +32,5 @@ describe('dates', () => {
     expect(timeOnDay('08:30', new Date(2024, 0, 2))).toEqual(new Date(2024, 0, 2, 8, 30, 0));
     expect(timeOnDay('nanti', new Date())).toBeNull();
     expect(parse('x', 'y-MM-dd')).toBeNull();
-  });
-
-  it('writes relative times in Indonesian', () => {
-    const now = new Date(2024, 0, 2, 12, 0, 0);
-    expect(timeAgo(new Date(2024, 0, 2, 11, 55), now)).toBe('5 menit yang lalu');
-    expect(timeAgo(new Date(2023, 11, 30, 12, 0), now)).toBe('3 hari yang lalu');
   });
 });

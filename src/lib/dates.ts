@@ -1,4 +1,4 @@
-import { format as formatDate, formatDistance, isValid, parse as parseDate } from 'date-fns';
+import { format as formatDate, isValid, parse as parseDate } from 'date-fns';
 import { id as dateFnsId } from 'date-fns/locale/id';
 import type { Locale } from 'date-fns';
 
@@ -59,14 +59,4 @@ export function timeOnDay(text: string | null | undefined, day: Date): Date | nu
   const date = new Date(day);
   date.setHours(Number(match[1]), Number(match[2]), Number(match[3] ?? 0), 0);
   return date;
-}
-
-/** "5 menit yang lalu", "sekitar 2 jam yang lalu": the Indonesian relative time. */
-export function timeAgo(date: Date, now: Date = new Date()): string {
-  return formatDistance(date, now, { locale: idLocale, addSuffix: true });
-}
-
-/** Two-digit form of a number: 5 → "05". */
-export function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
 }
