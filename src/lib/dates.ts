@@ -1,6 +1,9 @@
-import { format as formatDate, isValid, parse as parseDate } from 'date-fns';
-import { id as dateFnsId } from 'date-fns/locale/id';
+// One module per function: the bundler does not drop the rest of date-fns' index.
 import type { Locale } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { id as dateFnsId } from 'date-fns/locale/id';
+import { parse as parseDate } from 'date-fns/parse';
 
 /**
  * Dates as this app reads and writes them. The HR server's "y-MM-dd" and
