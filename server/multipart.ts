@@ -78,6 +78,12 @@ export function field(data: MultipartData, name: string): string | undefined {
   return value;
 }
 
+/** The last value of a text part; null when there is none or it is empty (an absent value). */
+export function optional(data: MultipartData, name: string): string | null {
+  const value = field(data, name);
+  return value === undefined || value === '' ? null : value;
+}
+
 /** The first file part of that name. */
 export function file(data: MultipartData, name: string): UploadedFile | undefined {
   return data.files.find((f) => f.field === name);

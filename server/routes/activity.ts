@@ -4,37 +4,17 @@
  * running activity of that date with its items. The dashboard's running-activity card reads
  * the same store (`Store.activeActivity`).
  */
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { parseYmd } from '../dates';
-import { field, file, readMultipart, type MultipartData } from '../multipart';
+import { field, file, optional, readMultipart, type MultipartData } from '../multipart';
 import type { Json } from '../records';
 import type { ActivityItemRow, ActivityRow } from '../rows';
 import { toId, type Store } from '../store';
+import { Refusal, refuse } from './refusal';
 import type { RouteModule } from './types';
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
-
-/** A refusal the app shows as the answer's "message". */
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-function refuse(reply: FastifyReply, error: unknown) {
-  if (error instanceof Refusal) return reply.code(error.status).send({ message: error.message });
-  throw error;
-}
-
-/** An empty text field is an absent value. */
-function optional(data: MultipartData, name: string): string | null {
-  const value = field(data, name);
-  return value === undefined || value === '' ? null : value;
-}
 
 /** The office-radius flag as sent: digits become the number, anything else stays as given. */
 function flag(data: MultipartData, name: string): Json {
@@ -56,6 +36,16 @@ function dateOf(value: unknown): string {
 function timeOf(value: string | undefined): string {
   if (value === undefined || !TIME.test(value)) throw new Refusal(422, 'Waktu tidak valid');
   return value;
+}
+
+/** The form of a check-in or a check-out, with its employee, date and time (refused when unreadable). */
+async function stepForm(store: Store, request: FastifyRequest) {
+  if (!request.isMultipart()) throw new Refusal(415, 'Kirim sebagai multipart/form-data');
+  const data = await readMultipart(request);
+  const employee = employeeOf(store, field(data, 'employee_id'));
+  const date = dateOf(field(data, 'date'));
+  const time = timeOf(field(data, 'time'));
+  return { data, employee, date, time, at: `${date} ${time}` };
 }
 
 /** Stores the file part of that name; null when the form sent none (or an empty text field). */
@@ -130,15 +120,10 @@ export const activity: RouteModule = (app, { store }) => {
 
   app.post('/api/activities/check-in', async (request, reply) => {
     try {
-      if (!request.isMultipart()) throw new Refusal(415, 'Kirim sebagai multipart/form-data');
-      const data = await readMultipart(request);
-      const employee = employeeOf(store, field(data, 'employee_id'));
-      const date = dateOf(field(data, 'date'));
-      const time = timeOf(field(data, 'time'));
+      const { data, employee, date, time, at } = await stepForm(store, request);
       if (store.activeActivity(employee.id, date)) {
         throw new Refusal(422, 'Kamu masih punya aktifitas yang belum check out');
       }
-      const at = `${date} ${time}`;
       const row: ActivityRow = {
         id: store.nextId(store.activities),
         date,
@@ -174,14 +159,9 @@ export const activity: RouteModule = (app, { store }) => {
 
   app.post('/api/activities/check-out', async (request, reply) => {
     try {
-      if (!request.isMultipart()) throw new Refusal(415, 'Kirim sebagai multipart/form-data');
-      const data = await readMultipart(request);
-      const employee = employeeOf(store, field(data, 'employee_id'));
-      const date = dateOf(field(data, 'date'));
-      const time = timeOf(field(data, 'time'));
+      const { data, employee, date, time, at } = await stepForm(store, request);
       const row = store.activeActivity(employee.id, date);
       if (!row) throw new Refusal(422, 'Tidak ada aktifitas yang sedang berjalan');
-      const at = `${date} ${time}`;
       const items = itemsOf(store, data, at);
       Object.assign(row, {
         check_out_time: time,

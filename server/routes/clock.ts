@@ -3,13 +3,14 @@
  * A clock-in adds today's attendance of the employee to the store, a clock-out completes it;
  * the employee detail (dashboard route) then shows the new state of today.
  */
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { atTime, parseYmd } from '../dates';
-import { field, file, readMultipart, type MultipartData } from '../multipart';
+import { field, file, optional, readMultipart, type MultipartData } from '../multipart';
 import type { Json } from '../records';
 import type { AttendanceRow, EmployeeRow } from '../rows';
 import type { Store } from '../store';
+import { Refusal, refuse } from './refusal';
 import type { RouteModule } from './types';
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
@@ -29,27 +30,6 @@ export function quoteFor(employeeId: number, date: string): string {
   let h = employeeId;
   for (const c of date) h = (h * 31 + c.charCodeAt(0)) % 1_000_003;
   return QUOTES[h % QUOTES.length];
-}
-
-/** A refusal the app shows as the answer's "message". */
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-function refuse(reply: FastifyReply, error: unknown) {
-  if (error instanceof Refusal) return reply.code(error.status).send({ message: error.message });
-  throw error;
-}
-
-/** An empty text part is an absent value. */
-function optional(data: MultipartData, name: string): string | null {
-  const value = field(data, name);
-  return value === undefined || value === '' ? null : value;
 }
 
 function required(data: MultipartData, name: string, pattern: RegExp, message: string): string {
