@@ -30,7 +30,7 @@ export default defineConfig({
     command: `npx tsx server/main.ts --test-mode`,
     cwd: '..',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), WEB_ROOT: 'dist' },
+    env: { PORT: String(port), WEB_ROOT: process.env.WEB_ROOT ?? 'dist' },
     reuseExistingServer: false,
     timeout: 60_000,
   },
