@@ -28,7 +28,7 @@ import {
   PanelPlaceholder,
 } from './parts';
 import { relativeTime } from './relativeTime';
-import { usePendingLoad, type PanelProps } from './usePendingLoad';
+import { noItems, usePendingLoad, type PanelProps } from './usePendingLoad';
 
 function AnnouncementCard({
   announcement,
@@ -91,7 +91,9 @@ export const AnnouncementPanel = observer(function AnnouncementPanel({ pendingLo
   const controller = useController(HomeController);
   const completed = usePendingLoad(pendingLoad);
   const { width } = useWindowDimensions();
-  const announcements = controller.announcements;
+  // Read only once the load has completed: while the placeholder shows, the list's arrival
+  // redraws nothing.
+  const announcements = completed ? controller.announcements : noItems;
   const now = new Date();
   return (
     <View testID="announcement-panel">

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AttendanceSummary } from '../../../model/AttendanceSummary';
 import { AttendanceCalendar } from './AttendanceCalendar';
-import { deferred, givenHomeController } from './testKit';
+import { deferred, givenHomeController, update } from './testKit';
 
 jest.mock('../../../platform/pushMessaging', () => ({ pushMessaging: {} }));
 jest.mock('@expo/vector-icons', () => ({
@@ -107,5 +107,16 @@ describe('attendance calendar', () => {
     await act(async () => load.reject(new Error('offline')));
     expect(screen.queryByTestId('calendar-placeholder')).toBeNull();
     expect(colourOf(1)).toBe('#F6E58D');
+  });
+
+  it('shows the summary that arrived while it waited, once its load settles', async () => {
+    const load = deferred();
+    const controller = givenHomeController();
+    render(<AttendanceCalendar pendingLoad={load.promise} />);
+    update(controller, { attendanceSummaries: [day(1, 'cuti'), day(2, 'holiday')] });
+    expect(screen.getByTestId('calendar-placeholder')).toBeOnTheScreen();
+    await act(async () => load.resolve());
+    expect(colourOf(1)).toBe('#BBDEFB');
+    expect(colourOf(2)).toBe('#FF7675');
   });
 });

@@ -8,7 +8,7 @@ import { useController } from '../../../controller/registry';
 import { format } from '../../../lib/dates';
 import { fonts } from '../typography';
 import { colors, PanelHeading, PanelPlaceholder } from './parts';
-import { usePendingLoad, type PanelProps } from './usePendingLoad';
+import { noItems, usePendingLoad, type PanelProps } from './usePendingLoad';
 
 /** The colour and legend label of each attendance word, in the order they are tested. */
 export const attendanceColours = [
@@ -47,7 +47,9 @@ export const AttendanceCalendar = observer(function AttendanceCalendar({ pending
   // The grid spans the window less the block's and the card's inner spacing of 20 each side.
   const gridWidth = Math.max(0, window.width - 80);
   const cell = Math.max(0, Math.floor(((gridWidth - gap * (columns - 1)) / columns) * 100) / 100);
-  const summaries = controller.attendanceSummaries;
+  // Read only once the load has completed: while the placeholder shows, the list's arrival
+  // redraws nothing.
+  const summaries = completed ? controller.attendanceSummaries : noItems;
   return (
     <View testID="calendar-panel" style={styles.panel}>
       <PanelHeading title="Ringkasan Kehadiran" />

@@ -6,7 +6,7 @@ import { HomeController } from '../../../controller/HomeController';
 import { useController } from '../../../controller/registry';
 import { fonts } from '../typography';
 import { colors, EmptyCard, member, PanelHeading, PanelPlaceholder, shownText } from './parts';
-import { usePendingLoad, type PanelProps } from './usePendingLoad';
+import { noItems, usePendingLoad, type PanelProps } from './usePendingLoad';
 
 const kinds = {
   success: {
@@ -52,7 +52,9 @@ function buildInsightItem(
 export const Insight = observer(function Insight({ pendingLoad }: PanelProps) {
   const controller = useController(HomeController);
   const completed = usePendingLoad(pendingLoad);
-  const insights = controller.insights;
+  // Read only once the load has completed: while the placeholder shows, the list's arrival
+  // redraws nothing.
+  const insights = completed ? controller.insights : noItems;
   // An insight lacking a text shows an empty line in its place.
   const text = (insight: unknown, key: string) => shownText(member(insight, key), '');
   return (

@@ -18,7 +18,7 @@ import { format, parseServerDate } from '../../../lib/dates';
 import { fonts } from '../typography';
 import { useOpenScreen } from './openIfPresent';
 import { colors, CornerTag, EmptyCard, horizontalCardStyle, PanelHeading, PanelPlaceholder } from './parts';
-import { usePendingLoad, type PanelProps } from './usePendingLoad';
+import { noItems, usePendingLoad, type PanelProps } from './usePendingLoad';
 
 /** A server date as "d MMM y"; an unreadable one as it came, a missing one as "-". */
 function shownDate(value: unknown): string {
@@ -104,7 +104,9 @@ export const TimeOff = observer(function TimeOff({ pendingLoad }: PanelProps) {
   const controller = useController(HomeController);
   const completed = usePendingLoad(pendingLoad);
   const { width } = useWindowDimensions();
-  const items = controller.timeOffApplications;
+  // Read only once the load has completed: while the placeholder shows, the list's arrival
+  // redraws nothing.
+  const items = completed ? controller.timeOffApplications : noItems;
   return (
     <View testID="time-off-panel">
       <PanelHeading title="Pengajuan" subtitle="Pengajuan kamu yang belum di konfirmasi" />

@@ -7,7 +7,7 @@ import { Employee } from '../../../model/Employee';
 import { AnnouncementPanel } from './AnnouncementPanel';
 import { Insight } from './Insight';
 import { TimeOff } from './TimeOff';
-import { deferred, givenHomeController } from './testKit';
+import { deferred, givenHomeController, update } from './testKit';
 import type { HomeController, TimeOffItem } from '../../../controller/HomeController';
 
 const mockPush = jest.fn();
@@ -154,6 +154,21 @@ describe('a data panel and its pending load', () => {
       expect(screen.getByTestId(placeholder)).toBeOnTheScreen();
       await act(async () => newer.resolve());
       expect(screen.queryByTestId(placeholder)).toBeNull();
+    },
+  );
+
+  it.each(cases)(
+    '%s: a list that arrives while the load is pending shows once the load settles',
+    async (_c, Panel, values, placeholder, shown) => {
+      const controller = givenHomeController();
+      const load = deferred();
+      render(<Panel pendingLoad={load.promise} />);
+      update(controller, values);
+      expect(screen.getByTestId(placeholder)).toBeOnTheScreen();
+      expect(screen.queryByText(shown)).toBeNull();
+      await act(async () => load.resolve());
+      expect(screen.queryByTestId(placeholder)).toBeNull();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
     },
   );
 

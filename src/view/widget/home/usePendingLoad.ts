@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** The one input of each of the four home data panels. */
 export interface PanelProps {
@@ -10,6 +10,10 @@ export interface PanelProps {
  * Whether the pending load a panel was handed has completed, successfully or not. An absent
  * load counts as not completed. When the panel is handed a new load it waits again, and an
  * older load that settles afterwards changes nothing: only the newest one counts.
+ *
+ * The switch from the placeholder to the list is a transition: React draws it in slices
+ * between the other answers of the dashboard instead of in one block as each answer arrives,
+ * and draws the panels whose loads have settled meanwhile together.
  */
 export function usePendingLoad(pendingLoad: Promise<unknown> | null | undefined): boolean {
   const [settled, setSettled] = useState<Promise<unknown> | null>(null);
@@ -18,7 +22,7 @@ export function usePendingLoad(pendingLoad: Promise<unknown> | null | undefined)
     let current = true;
     // A failed load is handled here: the panel shows what the controller still holds.
     const done = () => {
-      if (current) setSettled(() => pendingLoad);
+      if (current) startTransition(() => setSettled(() => pendingLoad));
     };
     pendingLoad.then(done, done);
     return () => {
@@ -27,3 +31,6 @@ export function usePendingLoad(pendingLoad: Promise<unknown> | null | undefined)
   }, [pendingLoad]);
   return !!pendingLoad && settled === pendingLoad;
 }
+
+/** What a panel reads in place of its list while its load has not completed. */
+export const noItems: readonly never[] = [];
