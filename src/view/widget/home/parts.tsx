@@ -6,21 +6,21 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
   Image,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { AppStyle, type Gradient } from '../../../../core/AppStyle';
 import { fonts } from '../typography';
+import { Shimmer } from './Shimmer';
+
+export { Shimmer };
 
 export const colors = Object.freeze({
   accent: '#FD79A8',
@@ -38,23 +38,6 @@ export const colors = Object.freeze({
   muted: '#757575',
   text: '#212121',
 });
-
-/** The grey block a panel shows until its load has completed; it pulses gently. */
-export function Shimmer({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const native = Platform.OS !== 'web';
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.45, duration: 700, useNativeDriver: native }),
-        Animated.timing(opacity, { toValue: 1, duration: 700, useNativeDriver: native }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity]);
-  return <Animated.View testID={testID} style={[styles.shimmer, style, { opacity }]} />;
-}
 
 /** The placeholder of the four data panels: full width, 150 high, corners rounded 10. */
 export function PanelPlaceholder({ testID }: { testID?: string }) {
@@ -248,7 +231,6 @@ export function shownText(value: unknown, fallback = '-'): string {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  shimmer: { backgroundColor: '#E0E0E0' },
   panelPlaceholder: { height: 150, borderRadius: 10, marginHorizontal: 20, marginVertical: 10 },
   heading: { paddingHorizontal: 20, marginTop: 20 },
   headingText: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
