@@ -2,15 +2,33 @@
  * Lottie player (web): dotlottie's canvas player, which plays a Lottie
  * JSON object given as `data`. Its WebAssembly runtime is served from our
  * own origin (public/dotlottie-player.wasm) instead of a CDN.
+ *
+ * Where the browser can hand a canvas to a worker, the player runs in one:
+ * starting the runtime, reading the animation and drawing every frame then
+ * happen off the page's thread, which stays free for the screens (the home
+ * screen's loading animation plays while the dashboard's answers arrive).
  */
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { DotLottieReact, DotLottieWorkerReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { View } from 'react-native';
 
 import { lottieSize, type LottieProps } from './lottieShared';
 
 export type { LottieProps, LottieSource } from './lottieShared';
 
-setWasmUrl('/dotlottie-player.wasm');
+// A worker made from a script in memory resolves no relative address: give it a whole one.
+setWasmUrl(
+  typeof location === 'undefined'
+    ? '/dotlottie-player.wasm'
+    : new URL('/dotlottie-player.wasm', location.href).href,
+);
+
+const inWorker =
+  typeof Worker !== 'undefined' &&
+  typeof OffscreenCanvas !== 'undefined' &&
+  typeof HTMLCanvasElement !== 'undefined' &&
+  'transferControlToOffscreen' in HTMLCanvasElement.prototype;
+
+const Player = inWorker ? DotLottieWorkerReact : DotLottieReact;
 
 const canvasStyle = { width: '100%', height: '100%', display: 'block' } as const;
 
@@ -18,7 +36,7 @@ export function Lottie({ source, width, height, loop = true, autoPlay = true, te
   const size = lottieSize(source, width, height);
   return (
     <View style={size} testID={testID}>
-      <DotLottieReact data={source} loop={loop} autoplay={autoPlay} style={canvasStyle} />
+      <Player data={source} loop={loop} autoplay={autoPlay} style={canvasStyle} />
     </View>
   );
 }
