@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -91,7 +91,13 @@ class _HomeScreenState {
   constructor(homeController: HomeController, now: Date = new Date()) {
     this.homeController = homeController;
     this.today = format(now, 'y-MM-d');
-    makeAutoObservable(this, { homeController: false, today: false }, { autoBind: true });
+    // The user record is replaced whole, never changed in place: held by reference, it is not
+    // turned into observables member by member.
+    makeAutoObservable(
+      this,
+      { homeController: false, today: false, userData: observable.ref },
+      { autoBind: true },
+    );
   }
 
   /** What the screen does when first shown. Nothing here waits for another step. */
