@@ -7,7 +7,7 @@
  * While it runs, the control takes no new slide. Assistive technology (and tests) confirm
  * with the accessibility action "activate".
  */
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import {
   Animated,
