@@ -1,3 +1,6 @@
+import { parse as dateFnsParse, isValid } from 'date-fns';
+import fc from 'fast-check';
+
 import { format, parse, parseServerDate, timeOnDay } from './dates';
 
 describe('dates', () => {
@@ -32,5 +35,47 @@ describe('dates', () => {
     expect(timeOnDay('08:30', new Date(2024, 0, 2))).toEqual(new Date(2024, 0, 2, 8, 30, 0));
     expect(timeOnDay('nanti', new Date())).toBeNull();
     expect(parse('x', 'y-MM-dd')).toBeNull();
+  });
+
+  it('reads local dates and times as date-fns reads them with their patterns', () => {
+    const digits = (min: number, max: number, width: 1 | 2 | 4) =>
+      fc
+        .integer({ min, max })
+        .chain((value) =>
+          width === 4
+            ? fc.constant(String(value).padStart(4, '0'))
+            : width === 2
+              ? fc.constant(String(value).padStart(2, '0'))
+              : fc.constantFrom(String(value), String(value).padStart(2, '0')),
+        );
+    const texts = fc
+      .tuple(
+        digits(0, 2400, 4),
+        digits(0, 13, 1),
+        digits(0, 32, 1),
+        fc.option(
+          fc.tuple(
+            fc.constantFrom(' ', 'T'),
+            digits(0, 24, 1),
+            digits(0, 60, 2),
+            fc.option(digits(0, 60, 2)),
+          ),
+        ),
+      )
+      .map(([year, month, day, time]) => {
+        const date = `${year}-${month}-${day}`;
+        if (!time) return { text: date, pattern: 'y-M-d' };
+        const [separator, hours, minutes, seconds] = time;
+        return seconds === null
+          ? { text: `${date}${separator}${hours}:${minutes}`, pattern: 'y-M-d H:mm' }
+          : { text: `${date}${separator}${hours}:${minutes}:${seconds}`, pattern: 'y-M-d H:mm:ss' };
+      });
+    fc.assert(
+      fc.property(texts, ({ text, pattern }) => {
+        const expected = dateFnsParse(text.replace('T', ' '), pattern, new Date());
+        expect(parseServerDate(text)?.getTime() ?? null).toBe(isValid(expected) ? expected.getTime() : null);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -35,6 +35,37 @@ export function parse(text: string | null | undefined, pattern: string): Date | 
   return isValid(date) ? date : null;
 }
 
+const daysInMonth = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function isLeapYear(year: number): boolean {
+  return year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
+}
+
+/**
+ * A local moment from its numbers, or null when one is out of range (month 13, 30 February,
+ * hour 24, year 0): what `parse` gives for the patterns "y-M-d", "y-M-d H:mm" and
+ * "y-M-d H:mm:ss", without building date-fns' parsers for each text.
+ */
+function localMoment(
+  year: number,
+  month: number,
+  day: number,
+  hours: number,
+  minutes: number,
+  seconds: number,
+) {
+  const monthDays = month === 2 && isLeapYear(year) ? 29 : daysInMonth[month - 1];
+  if (year < 1 || monthDays === undefined || day < 1 || day > monthDays) return null;
+  if (hours > 23 || minutes > 59 || seconds > 59) return null;
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hours, minutes, seconds, 0);
+  return date;
+}
+
+/** "y-M-d", "y-M-d H:mm" or "y-M-d H:mm:ss", with a blank or a "T" between day and time. */
+const localDateTime = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
+
 /**
  * Reads the server's date and date-time texts: "y-MM-dd", "y-MM-dd HH:mm:ss",
  * "y-MM-dd HH:mm", ISO texts with a zone ("2024-05-03T01:02:03.000000Z"). Null when unreadable.
@@ -42,11 +73,18 @@ export function parse(text: string | null | undefined, pattern: string): Date | 
 export function parseServerDate(text: string | null | undefined): Date | null {
   if (typeof text !== 'string') return null;
   const trimmed = text.trim();
-  if (/^\d{4}-\d{1,2}-\d{1,2}$/.test(trimmed)) return parse(trimmed, 'y-M-d');
-  if (/^\d{4}-\d{1,2}-\d{1,2}[ T]\d{1,2}:\d{2}:\d{2}$/.test(trimmed))
-    return parse(trimmed.replace('T', ' '), 'y-M-d H:mm:ss');
-  if (/^\d{4}-\d{1,2}-\d{1,2}[ T]\d{1,2}:\d{2}$/.test(trimmed))
-    return parse(trimmed.replace('T', ' '), 'y-M-d H:mm');
+  const local = localDateTime.exec(trimmed);
+  if (local) {
+    const [, year, month, day, hours, minutes, seconds] = local;
+    return localMoment(
+      Number(year),
+      Number(month),
+      Number(day),
+      Number(hours ?? 0),
+      Number(minutes ?? 0),
+      Number(seconds ?? 0),
+    );
+  }
   if (/^\d{4}-\d{2}-\d{2}T.*(Z|[+-]\d{2}:?\d{2})$/.test(trimmed)) {
     const date = new Date(trimmed);
     return isValid(date) ? date : null;
