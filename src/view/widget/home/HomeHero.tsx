@@ -1,6 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle } from '../../../../core/AppStyle';
@@ -60,7 +60,11 @@ function LiveClock() {
 /** The late pill; its tick runs while the hero has a scheduled clock-in and no attendance today. */
 function LateBanner({ scheduled }: { scheduled: unknown }) {
   const now = useSecondTick();
-  const start = typeof scheduled === 'string' ? parseServerDate(scheduled) : null;
+  // Read once per scheduled time, not on every tick.
+  const start = useMemo(
+    () => (typeof scheduled === 'string' ? parseServerDate(scheduled) : null),
+    [scheduled],
+  );
   if (!start) return null;
   const minutesLate = Math.trunc((now.getTime() - start.getTime()) / 60000);
   if (minutesLate < 1) return null;
@@ -74,10 +78,13 @@ function LateBanner({ scheduled }: { scheduled: unknown }) {
 
 function ElapsedTime({ date, checkInTime }: { date: unknown; checkInTime: unknown }) {
   const now = useSecondTick();
-  const start =
-    typeof date === 'string' && typeof checkInTime === 'string'
-      ? parseServerDate(`${date} ${checkInTime}`)
-      : null;
+  const start = useMemo(
+    () =>
+      typeof date === 'string' && typeof checkInTime === 'string'
+        ? parseServerDate(`${date} ${checkInTime}`)
+        : null,
+    [date, checkInTime],
+  );
   // A start the phone's clock has not reached yet reads as no time elapsed.
   const text = start
     ? _formatDuration(Math.max(0, Math.trunc((now.getTime() - start.getTime()) / 1000)))
