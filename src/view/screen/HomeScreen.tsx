@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
@@ -18,6 +17,7 @@ import { format } from '../../lib/dates';
 import { textForm } from '../../model/textForm';
 import { localNotifications } from '../../platform/localNotifications';
 import { AnnouncementPanel } from '../widget/home/AnnouncementPanel';
+import { GradientView } from '../widget/home/GradientView';
 import { AttendanceCalendar } from '../widget/home/AttendanceCalendar';
 import { HomeHero } from '../widget/home/HomeHero';
 import { Insight } from '../widget/home/Insight';
@@ -280,7 +280,7 @@ export const HomeScreen = observer(function HomeScreen() {
       }
     >
       <View style={styles.header}>
-        <LinearGradient
+        <GradientView
           colors={headerGradient}
           style={styles.band}
           start={{ x: 0.5, y: 0 }}

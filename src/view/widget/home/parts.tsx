@@ -3,7 +3,6 @@
  * empty-list card, the corner tag of the horizontal cards, the count badge, the bottom sheet
  * and the round avatar.
  */
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
@@ -18,6 +17,7 @@ import {
 
 import { AppStyle, type Gradient } from '../../../../core/AppStyle';
 import { fonts } from '../typography';
+import { GradientView } from './GradientView';
 import { Shimmer } from './Shimmer';
 
 export { Shimmer };
@@ -92,7 +92,7 @@ export function CornerTag({
   testID?: string;
 }) {
   return (
-    <LinearGradient
+    <GradientView
       testID={testID}
       colors={gradient.colors}
       locations={gradient.locations}
@@ -101,7 +101,7 @@ export function CornerTag({
       style={styles.cornerTag}
     >
       <Text style={styles.cornerTagText}>{label}</Text>
-    </LinearGradient>
+    </GradientView>
   );
 }
 

@@ -1,0 +1,1 @@
+export { LinearGradient as GradientView } from 'expo-linear-gradient';
