@@ -1,5 +1,5 @@
 import { parse as dateFnsParse, isValid } from 'date-fns';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { format, parse, parseServerDate, timeOnDay } from './dates';
 
