@@ -186,6 +186,18 @@ async function measure(context) {
     { timeout: 60_000 },
   );
   const marks = await handle.jsonValue();
+  // For information: when the last of the four list panels had drawn what its load brought.
+  const drawn = await page
+    .waitForFunction(
+      (mount) => {
+        const panels = performance.getEntriesByName('home:panel-drawn').filter((m) => m.startTime >= mount);
+        return panels.length >= 4 ? Math.max(...panels.map((m) => m.startTime)) : null;
+      },
+      marks.mount,
+      { timeout: 10_000 },
+    )
+    .then((found) => found.jsonValue())
+    .catch(() => NaN);
   const timings = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => ({
       name: e.name.replace(location.origin, ''),
@@ -213,7 +225,12 @@ async function measure(context) {
       );
     }
   }
-  return { elapsed: marks.settled - marks.mount, requests: apiRequests.length, phases };
+  return {
+    elapsed: marks.settled - marks.mount,
+    drawn: drawn - marks.mount,
+    requests: apiRequests.length,
+    phases,
+  };
 }
 
 function median(values) {
@@ -230,6 +247,7 @@ async function series(browser, label, url, control, user) {
   await measure(context);
   await post(`${control}/__test/latency`, { ms: LATENCY });
   const ratios = [];
+  const drawn = [];
   try {
     for (let run = 1; run <= RUNS; run++) {
       if (COLD) {
@@ -237,11 +255,12 @@ async function series(browser, label, url, control, user) {
         context = await signedInContext(browser, user);
         context.benchUrl = url;
       }
-      const { elapsed, requests, phases } = await measure(context);
+      const { elapsed, drawn: panelsDrawn, requests, phases } = await measure(context);
       ratios.push(elapsed / LATENCY);
+      drawn.push(panelsDrawn);
       console.log(
         `${label} run ${run}: ${elapsed.toFixed(0)} ms from mount to the last load settled, ` +
-          `${requests} API requests, ratio ${(elapsed / LATENCY).toFixed(2)}` +
+          `${requests} API requests, ratio ${(elapsed / LATENCY).toFixed(2)}; panels drawn at ${panelsDrawn.toFixed(0)} ms` +
           (DETAIL
             ? ` (last request started ${phases.started.toFixed(0)} ms, sent ${phases.sent.toFixed(0)} ms, ` +
               `answered ${phases.answered.toFixed(0)} ms after the mount)`
@@ -252,7 +271,13 @@ async function series(browser, label, url, control, user) {
     await post(`${control}/__test/latency`, { ms: 0 });
     await context.close();
   }
-  return { label, median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) };
+  return {
+    label,
+    median: median(ratios),
+    min: Math.min(...ratios),
+    max: Math.max(...ratios),
+    drawn: median(drawn),
+  };
 }
 
 async function main() {
@@ -274,7 +299,8 @@ async function main() {
     // of the nine loads take two rounds there.
     const figure = secure ?? plain;
     const line = (r) =>
-      `median ratio ${r.median.toFixed(2)} (min ${r.min.toFixed(2)}, max ${r.max.toFixed(2)}, ${RUNS} runs)`;
+      `median ratio ${r.median.toFixed(2)} (min ${r.min.toFixed(2)}, max ${r.max.toFixed(2)}, ${RUNS} runs; ` +
+      `the four list panels drawn ${r.drawn.toFixed(0)} ms after the mount)`;
     console.log(
       `\nhome loads: time from the home screen's mount to the last of its nine loads settled, with ` +
         `${LATENCY} ms added to every request, divided by ${LATENCY} ms (goal: at most ${GOAL})`,

@@ -17,6 +17,7 @@ import { format } from '../../lib/dates';
 import { textForm } from '../../model/textForm';
 import { localNotifications } from '../../platform/localNotifications';
 import { AnnouncementPanel } from '../widget/home/AnnouncementPanel';
+import { markHome } from '../widget/home/benchMarks';
 import { GradientView } from '../widget/home/GradientView';
 import { AttendanceCalendar } from '../widget/home/AttendanceCalendar';
 import { HomeHero } from '../widget/home/HomeHero';
@@ -58,11 +59,6 @@ function completion(load: Promise<void>, what: string): Promise<void> {
     () => undefined,
     (error: unknown) => console.log(`ERROR LOADING ${what} ` + textForm(error)),
   );
-}
-
-function mark(name: string): void {
-  const performance = (globalThis as { performance?: { mark?: (name: string) => void } }).performance;
-  performance?.mark?.(name);
 }
 
 class _HomeScreenState {
@@ -215,7 +211,7 @@ class _HomeScreenState {
       this._getAnnouncements,
       this._getInsights,
     ];
-    this.startupLoads = Promise.all([...panels, ...rest]).then(() => mark('home:loads-settled'));
+    this.startupLoads = Promise.all([...panels, ...rest]).then(() => markHome('home:loads-settled'));
   }
 
   /**
@@ -254,7 +250,7 @@ export const HomeScreen = observer(function HomeScreen() {
   // A layout effect: the start-up begins as the screen is mounted, before the panels' own
   // effects run and redraw, so the dashboard's requests leave without waiting for them.
   useLayoutEffect(() => {
-    mark('home:mount');
+    markHome('home:mount');
     state.init();
   }, [state]);
 

@@ -1,4 +1,6 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+
+import { markHome } from './benchMarks';
 
 /** The one input of each of the four home data panels. */
 export interface PanelProps {
@@ -29,7 +31,11 @@ export function usePendingLoad(pendingLoad: Promise<unknown> | null | undefined)
       current = false;
     };
   }, [pendingLoad]);
-  return !!pendingLoad && settled === pendingLoad;
+  const completed = !!pendingLoad && settled === pendingLoad;
+  useLayoutEffect(() => {
+    if (completed) markHome('home:panel-drawn');
+  }, [completed]);
+  return completed;
 }
 
 /** What a panel reads in place of its list while its load has not completed. */
