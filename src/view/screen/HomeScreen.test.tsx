@@ -100,7 +100,7 @@ beforeEach(() => {
   notifications.configureLocalTimeZone.mockResolvedValue('Asia/Jakarta');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.useFakeTimers({ now: new Date(2024, 4, 5, 9, 30), advanceTimers: true });
-  // The screen marks its mount and the settling of its loads for the benchmark.
+  // The screen marks its mount, the settling of its loads and each data panel drawn for the benchmark.
   (globalThis.performance as { mark: unknown }).mark = (name: string) => void marks.push(name);
 });
 
@@ -158,7 +158,10 @@ it('counts a failed load as settled', async () => {
     for (const call of calls)
       call.settle(call.name === 'getInsights' ? new TypeError('bad insight') : undefined);
   });
-  await waitFor(() => expect(marks).toEqual(['home:mount', 'home:loads-settled']));
+  const loadMarks = () => marks.filter((name) => name !== 'home:panel-drawn');
+  await waitFor(() => expect(loadMarks()).toEqual(['home:mount', 'home:loads-settled']));
+  // The four data panels drew what they have, the one whose load failed too.
+  await waitFor(() => expect(marks.filter((name) => name === 'home:panel-drawn')).toHaveLength(4));
   expect(jest.mocked(console.log).mock.calls.flat().join('\n')).toContain('bad insight');
 });
 
