@@ -131,6 +131,9 @@ export class HomeController {
         this.hasClockedOut = clockedOut;
         this.todayStatus = clockedOut ? 'completed' : clockedIn ? 'clock_out' : 'clock_in';
         this.employee = data;
+        // The flag ends with the record's arrival, in the same step, so that what reads both
+        // redraws once; the end of the load clears it again, also after a failure.
+        this.isLoadingEmployee = false;
       });
     });
   }
