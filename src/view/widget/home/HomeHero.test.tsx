@@ -214,6 +214,18 @@ describe('running activity', () => {
     expect(screen.getByTestId('hero-activity-elapsed')).toHaveTextContent(text);
   });
 
+  it('follows the answers: another activity replaces the one shown, an empty one removes it', () => {
+    jest.useFakeTimers({ now: at(2024, 5, 3, 9, 2, 5) });
+    const controller = givenHomeController({ activeActivity: {} });
+    render(<HomeHero />);
+    update(controller, { activeActivity: { ...activity } });
+    expect(screen.getByText('Kunjungan toko')).toBeOnTheScreen();
+    update(controller, { activeActivity: { ...activity, check_in_note: 'Rapat klien' } });
+    expect(screen.getByText('Rapat klien')).toBeOnTheScreen();
+    update(controller, { activeActivity: {} });
+    expect(screen.queryByTestId('hero-activity')).toBeNull();
+  });
+
   it('is not shown without a running activity', () => {
     givenHomeController({ activeActivity: {} });
     render(<HomeHero />);

@@ -1,4 +1,5 @@
 import { Feather } from '@expo/vector-icons';
+import { comparer, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -99,7 +100,11 @@ function ElapsedTime({ date, checkInTime }: { date: unknown; checkInTime: unknow
 const RunningActivity = observer(function RunningActivity() {
   const controller = useController(HomeController);
   const open = useOpenScreen();
-  const activity = controller.activeActivity;
+  // An answer equal to the one shown (most often: again no running activity) redraws nothing.
+  const [current] = useState(() =>
+    computed(() => controller.activeActivity, { equals: comparer.structural }),
+  );
+  const activity = current.get();
   if (Object.keys(activity).length === 0) return null;
   return (
     <View testID="hero-activity" style={styles.activity}>
