@@ -1,9 +1,11 @@
 import { Feather } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppStyle } from '../../../../core/AppStyle';
 import { HomeController } from '../../../controller/HomeController';
+import type { AttendanceSummary } from '../../../model/AttendanceSummary';
 import { useController } from '../../../controller/registry';
 import { format } from '../../../lib/dates';
 import { fonts } from '../typography';
@@ -38,6 +40,64 @@ function rowsOf<T>(items: readonly T[], columns: number): T[][] {
   return rows;
 }
 
+/** The cells, 7 or 14 to a row; drawn again only when the list, the columns or the size change. */
+const CalendarGrid = memo(function CalendarGrid({
+  summaries,
+  columns,
+  cell,
+}: {
+  summaries: readonly AttendanceSummary[];
+  columns: number;
+  cell: number;
+}) {
+  // One size for every cell and one precompiled style per colour, rather than a style object
+  // of its own for each of the month's cells.
+  const size = useMemo(() => ({ width: cell, height: cell }), [cell]);
+  return (
+    <View testID="calendar-grid" style={styles.grid}>
+      {rowsOf(summaries, columns).map((row, rowIndex) => (
+        <View key={rowIndex} testID={`calendar-row-${rowIndex + 1}`} style={styles.gridRow}>
+          {row.map((summary, column) => {
+            const day = rowIndex * columns + column + 1;
+            return (
+              <View
+                key={day}
+                testID={`calendar-day-${day}`}
+                style={[styles.cell, size, colourStyles[attendanceColour(summary.attendance)]]}
+              >
+                <Text style={styles.cellText}>{day}</Text>
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const colourStyles = StyleSheet.create(
+  Object.fromEntries(
+    [...attendanceColours.map((entry) => entry.colour), noAttendanceColour].map((colour) => [
+      colour,
+      { backgroundColor: colour },
+    ]),
+  ),
+);
+
+/** The four colours and their labels, the same at every drawing. */
+const Legend = memo(function Legend() {
+  return (
+    <View testID="calendar-legend" style={styles.legend}>
+      {attendanceColours.map((entry) => (
+        <View key={entry.value} style={styles.legendEntry}>
+          <View style={[styles.swatch, colourStyles[entry.colour]]} />
+          <Text style={styles.legendLabel}>{entry.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
 /** "Ringkasan Kehadiran": one coloured cell per day of the summary, with its legend. */
 export const AttendanceCalendar = observer(function AttendanceCalendar({ pendingLoad }: PanelProps) {
   const controller = useController(HomeController);
@@ -64,39 +124,8 @@ export const AttendanceCalendar = observer(function AttendanceCalendar({ pending
                 {format(new Date(), 'MMMM y')}
               </Text>
             </View>
-            <View testID="calendar-grid" style={styles.grid}>
-              {rowsOf(summaries, columns).map((row, rowIndex) => (
-                <View key={rowIndex} testID={`calendar-row-${rowIndex + 1}`} style={styles.gridRow}>
-                  {row.map((summary, column) => {
-                    const day = rowIndex * columns + column + 1;
-                    return (
-                      <View
-                        key={day}
-                        testID={`calendar-day-${day}`}
-                        style={[
-                          styles.cell,
-                          {
-                            width: cell,
-                            height: cell,
-                            backgroundColor: attendanceColour(summary.attendance),
-                          },
-                        ]}
-                      >
-                        <Text style={styles.cellText}>{day}</Text>
-                      </View>
-                    );
-                  })}
-                </View>
-              ))}
-            </View>
-            <View testID="calendar-legend" style={styles.legend}>
-              {attendanceColours.map((entry) => (
-                <View key={entry.value} style={styles.legendEntry}>
-                  <View style={[styles.swatch, { backgroundColor: entry.colour }]} />
-                  <Text style={styles.legendLabel}>{entry.label}</Text>
-                </View>
-              ))}
-            </View>
+            <CalendarGrid summaries={summaries} columns={columns} cell={cell} />
+            <Legend />
           </View>
         </View>
       )}
