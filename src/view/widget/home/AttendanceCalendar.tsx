@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppStyle } from '../../../../core/AppStyle';
@@ -9,6 +9,7 @@ import type { AttendanceSummary } from '../../../model/AttendanceSummary';
 import { useController } from '../../../controller/registry';
 import { format } from '../../../lib/dates';
 import { fonts } from '../typography';
+import { CalendarCell } from './CalendarCell';
 import { colors, PanelHeading, PanelPlaceholder } from './parts';
 import { noItems, usePendingLoad, type PanelProps } from './usePendingLoad';
 
@@ -50,9 +51,6 @@ const CalendarGrid = memo(function CalendarGrid({
   columns: number;
   cell: number;
 }) {
-  // One size for every cell and one precompiled style per colour, rather than a style object
-  // of its own for each of the month's cells.
-  const size = useMemo(() => ({ width: cell, height: cell }), [cell]);
   return (
     <View testID="calendar-grid" style={styles.grid}>
       {rowsOf(summaries, columns).map((row, rowIndex) => (
@@ -60,13 +58,7 @@ const CalendarGrid = memo(function CalendarGrid({
           {row.map((summary, column) => {
             const day = rowIndex * columns + column + 1;
             return (
-              <View
-                key={day}
-                testID={`calendar-day-${day}`}
-                style={[styles.cell, size, colourStyles[attendanceColour(summary.attendance)]]}
-              >
-                <Text style={styles.cellText}>{day}</Text>
-              </View>
+              <CalendarCell key={day} day={day} size={cell} colour={attendanceColour(summary.attendance)} />
             );
           })}
         </View>
@@ -75,13 +67,8 @@ const CalendarGrid = memo(function CalendarGrid({
   );
 });
 
-const colourStyles = StyleSheet.create(
-  Object.fromEntries(
-    [...attendanceColours.map((entry) => entry.colour), noAttendanceColour].map((colour) => [
-      colour,
-      { backgroundColor: colour },
-    ]),
-  ),
+const swatchStyles = StyleSheet.create(
+  Object.fromEntries(attendanceColours.map((entry) => [entry.value, { backgroundColor: entry.colour }])),
 );
 
 /** The four colours and their labels, the same at every drawing. */
@@ -90,7 +77,7 @@ const Legend = memo(function Legend() {
     <View testID="calendar-legend" style={styles.legend}>
       {attendanceColours.map((entry) => (
         <View key={entry.value} style={styles.legendEntry}>
-          <View style={[styles.swatch, colourStyles[entry.colour]]} />
+          <View style={[styles.swatch, swatchStyles[entry.value]]} />
           <Text style={styles.legendLabel}>{entry.label}</Text>
         </View>
       ))}
@@ -142,8 +129,6 @@ const styles = StyleSheet.create({
   month: { marginLeft: 8, fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
   grid: { marginTop: 10, rowGap: gap },
   gridRow: { flexDirection: 'row', columnGap: gap },
-  cell: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  cellText: { fontFamily: fonts.medium, fontSize: 12, color: '#000000' },
   legend: {
     marginTop: 20,
     flexDirection: 'row',
