@@ -1,9 +1,18 @@
 // npm run bench: how long the home screen takes to load its dashboard when every request of the
 // HR server is slow. With LATENCY ms added to each /api request, the time from the home screen's
 // mount to the last of its nine loads settling is divided by LATENCY: 1.0 means every load ran
-// side by side in one round trip. It reports; it asserts nothing.
+// side by side in one round trip. It reports; it asserts nothing, and exits 0 whether or not a
+// figure meets its goal.
+//
+// The figure is the median over HTTP/2 through an HTTPS front that the bench starts itself (the HR
+// server is reached over HTTPS, where HTTP/2 is the norm); the HTTP/1.1 series beside it shows the
+// two rounds that six connections per server make of the ten requests. Without openssl there is no
+// front and the figure is over HTTP/1.1. For information it also reports when the four list panels
+// had drawn what their loads brought.
 //
 //   npm run bench [-- --runs 5 --latency 300 --detail --cold]
+//     --detail  marks, and when each request started, went out and was answered
+//     --cold    a fresh browser context for every run (nothing cached) instead of one warmed context
 //   WEB_ROOT=/some/dist npm run bench   measures that web build as it is, without building dist/
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
