@@ -316,7 +316,9 @@ async function main() {
     );
     console.log(
       `  ${figure.label.padEnd(8)} ${line(figure)}  ← the figure, ` +
-        (figure.median <= GOAL ? 'goal met' : `goal missed by ${(figure.median - GOAL).toFixed(2)}`),
+        (figure.median <= GOAL
+          ? 'goal met'
+          : `goal missed by ${(figure.median - GOAL).toFixed(figure.median - GOAL < 0.01 ? 3 : 2)}`),
     );
     if (secure) console.log(`  ${plain.label.padEnd(8)} ${line(plain)}  (six connections: two rounds)`);
     else console.log('  openssl is missing, so there is no HTTPS front: the figure is over HTTP/1.1');
