@@ -8,6 +8,9 @@ const nodeTests = [
   '<rootDir>/core/**/*.test.ts',
 ];
 
+/** The `@/` import alias of tsconfig.json: core/ under `@/core/`, everything else in src/. */
+const aliases = { '^@/core/(.*)$': '<rootDir>/core/$1', '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   projects: [
     {
@@ -20,7 +23,7 @@ module.exports = {
       ],
       setupFiles: ['<rootDir>/jest.setup.node.js'],
       // Node's fetch, FormData and Blob are the browser's, so requests take the web form.
-      moduleNameMapper: { '^(.*)/formFile$': '$1/formFile.web' },
+      moduleNameMapper: { '^(.*)/formFile$': '$1/formFile.web', ...aliases },
     },
     {
       displayName: 'components',
@@ -31,6 +34,7 @@ module.exports = {
         '<rootDir>/src/view/**/*.test.ts',
       ],
       setupFiles: ['<rootDir>/jest.setup.components.js'],
+      moduleNameMapper: aliases,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|date-fns|@date-fns))',
       ],

@@ -5,7 +5,7 @@ import { AttendanceSummary } from '../model/AttendanceSummary';
 import { textForm } from '../model/textForm';
 import { pushMessaging } from '../platform/pushMessaging';
 import { keyValueStore } from '../platform/keyValueStore';
-import { Api } from '../services/Api';
+import { Api } from '@/services/Api';
 import { HttpClient, HttpError, pathPart, type HttpResponse, type QueryMap } from '../services/HttpClient';
 import { AnswerShapeError, dataList, dataOf, dataRecord, loading } from '../services/operations';
 
