@@ -51,7 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         defaultChannel: 'high_importance_channel',
         // The small icon of push messages and reminders: white on transparent, as Android asks.
-        icon: './assets/android/notification-icon.png',
+        icon: './assets/icons/notification-icon.png',
         color: '#FD79A8',
       },
     ],

@@ -211,7 +211,7 @@ export async function checkAndroidProject({ root = scriptRoot, log = console.log
     );
     check(
       'notification icon is white on transparent',
-      isWhiteOnTransparent(readPng(readFileSync(join(root, 'assets', 'android', 'notification-icon.png')))),
+      isWhiteOnTransparent(readPng(readFileSync(join(root, 'assets', 'icons', 'notification-icon.png')))),
     );
     const iconMeta = [
       'com.google.firebase.messaging.default_notification_icon',
