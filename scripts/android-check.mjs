@@ -211,7 +211,10 @@ export async function checkAndroidProject({ root = scriptRoot, log = console.log
     );
     check(
       'notification icon is white on transparent',
-      isWhiteOnTransparent(readPng(readFileSync(join(root, 'assets', 'icons', 'notification-icon.png')))),
+      icons.every(({ png }) => png && isWhiteOnTransparent(png)),
+      icons
+        .map(({ density, png }) => `${density}: ${png ? isWhiteOnTransparent(png) : 'missing'}`)
+        .join(', '),
     );
     const iconMeta = [
       'com.google.firebase.messaging.default_notification_icon',
