@@ -27,16 +27,34 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'id.hadir.attendance',
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
-    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'CAMERA',
+      'POST_NOTIFICATIONS',
+      'SCHEDULE_EXACT_ALARM',
+    ],
+    // The project template and the plugins ask for these; nothing in the app uses them.
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
     config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY } },
   },
   web: { bundler: 'metro', output: 'single', favicon: undefined },
   plugins: [
+    // First, so that its manifest step sees what the notification plugins below have added.
+    './plugins/withFirebaseMessagingManifest.js',
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#FD79A8' }],
     ['expo-location', { locationWhenInUsePermission: 'Lokasi dipakai untuk mencatat kehadiran.' }],
     ['expo-image-picker', { cameraPermission: 'Kamera dipakai untuk foto kehadiran.' }],
-    ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
+    [
+      'expo-notifications',
+      {
+        defaultChannel: 'high_importance_channel',
+        // The small icon of push messages and reminders: white on transparent, as Android asks.
+        icon: './assets/icons/notification-icon.png',
+        color: '#FD79A8',
+      },
+    ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     '@react-native-community/datetimepicker',

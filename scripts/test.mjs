@@ -1,26 +1,34 @@
-// npm test: set up what is missing, then the type check, lint, Jest and the browser tests.
+// npm test: set up what is missing, then the type check, lint, the generated Android project, Jest
+// and the browser tests.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { checkAndroidProject } from './android-check.mjs';
 import { ensureChromium, ensurePackages, ensureWebBuild, root, run } from './setup.mjs';
 
 const results = join(root, 'test-results');
 const counts = { passed: 0, failed: 0, skipped: 0 };
 
-function step(name, action) {
+async function step(name, action) {
   console.log(`\n== ${name}`);
-  action();
+  await action();
 }
 
 try {
   ensurePackages();
   mkdirSync(results, { recursive: true });
-  step('type check', () => {
+  await step('type check', () => {
     run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
     run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
   });
-  step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
-  step('jest', () => {
+  await step('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
+  await step('android project', async () => {
+    const android = await checkAndroidProject();
+    counts.passed += android.passed;
+    counts.failed += android.failed;
+    if (android.failed) throw new Error(`the Android project failed ${android.failed} check(s)`);
+  });
+  await step('jest', () => {
     try {
       run('npx', ['jest', '--ci', '--json', `--outputFile=${join(results, 'jest.json')}`]);
     } finally {
@@ -30,7 +38,7 @@ try {
       counts.skipped += jest.numPendingTests;
     }
   });
-  step('end-to-end', () => {
+  await step('end-to-end', () => {
     process.env.CHROMIUM_PATH = ensureChromium();
     ensureWebBuild();
     try {

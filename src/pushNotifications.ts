@@ -52,7 +52,8 @@ export function showPushNotification(message: PushMessage): void {
         channelId: 'high_importance_channel',
         channelName: 'High Importance Notifications',
         channelDescription: 'This channel is used for important notifications.',
-        icon: 'launch_background',
+        // The app's own monochrome icon, which the build puts in drawable/ under this name.
+        icon: 'notification_icon',
         importance: 'default',
         priority: 'default',
       },

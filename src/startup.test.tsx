@@ -100,7 +100,7 @@ it('shows a background message as a local notification and names it', async () =
     expect.objectContaining({
       title: 'Absen',
       body: 'Jangan lupa absen',
-      android: expect.objectContaining({ channelId: 'high_importance_channel', icon: 'launch_background' }),
+      android: expect.objectContaining({ channelId: 'high_importance_channel', icon: 'notification_icon' }),
     }),
   );
   const printed = jest.mocked(console.log).mock.calls.flat();

@@ -21,7 +21,7 @@ export interface LocalNotification {
     readonly channelId: string;
     readonly channelName: string;
     readonly channelDescription: string;
-    /** The small icon's drawable name. */
+    /** The small icon's drawable name; the build sets the app's default one, which Android shows. */
     readonly icon: string;
     readonly importance: 'default';
     readonly priority: 'default';

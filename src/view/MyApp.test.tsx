@@ -180,7 +180,7 @@ describe('showPushNotification', () => {
         channelId: 'high_importance_channel',
         channelName: 'High Importance Notifications',
         channelDescription: 'This channel is used for important notifications.',
-        icon: 'launch_background',
+        icon: 'notification_icon',
         importance: 'default',
         priority: 'default',
       },
