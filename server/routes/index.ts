@@ -4,6 +4,7 @@
  * here.
  */
 import { activity } from './activity';
+import { attendance } from './attendance';
 import type { RouteModule } from './types';
 import { auth } from './auth';
 import { clock } from './clock';
@@ -12,4 +13,4 @@ import { uploads } from './uploads';
 
 export type { RouteModule, RouteOptions } from './types';
 
-export const routes: RouteModule[] = [uploads, activity, auth, clock, dashboard];
+export const routes: RouteModule[] = [uploads, activity, auth, clock, dashboard, attendance];

@@ -8,8 +8,11 @@
  * `HttpError` and an answer of another shape an `AnswerShapeError`, as the operation helpers
  * expect. Ids and values in paths go through `pathPart`, queries as a query map.
  */
+import { Attendance } from '../model/Attendance';
+import { MonthlyAttendance } from '../model/MonthlyAttendance';
 import type { Api } from './Api';
-import type { HttpClient } from './HttpClient';
+import { pathPart, type HttpClient, type QueryMap } from './HttpClient';
+import { AnswerShapeError, dataList, dataOf, dataRecord } from './operations';
 
 /** What a request needs: the base address and the client whose headers it carries. */
 export interface HrConnection {
@@ -34,6 +37,63 @@ export const hrApi = {
   // Field activities
 
   // Attendance records and long shifts
+
+  /** The days of a month: GET /employees/{id}/monthly-attendances, with {"month": "y-MM"} or no query. */
+  async monthlyAttendances(
+    c: HrConnection,
+    employeeId: unknown,
+    query?: QueryMap,
+  ): Promise<MonthlyAttendance[]> {
+    const response = await c.http.get(
+      apiUrl(c, `/employees/${pathPart(employeeId)}/monthly-attendances`),
+      query,
+    );
+    return dataList(response, (json) => MonthlyAttendance.fromJson(json));
+  },
+
+  /** One day's attendance by its id: GET /attendances/{id}. */
+  async attendance(c: HrConnection, id: unknown): Promise<Attendance> {
+    const response = await c.http.get(apiUrl(c, `/attendances/${pathPart(id)}`));
+    return dataRecord(response, (json) => Attendance.fromJson(json));
+  },
+
+  /**
+   * One page of the supervisor's team's pending long shifts: GET /attendances/long-shifts-v2.
+   * The answer's "data" is a page object whose own "data" is the list.
+   */
+  async longShifts(c: HrConnection, page: number, supervisorId: unknown): Promise<Attendance[]> {
+    // The values go through the query writer (escaped), in the order the server reads them.
+    const response = await c.http.get(apiUrl(c, '/attendances/long-shifts-v2'), {
+      page,
+      status: 'pending',
+      supervisor_id: supervisorId,
+      child_only: 'true',
+    });
+    const pageObject = dataOf(response);
+    if (pageObject === null || typeof pageObject !== 'object' || Array.isArray(pageObject)) {
+      throw new AnswerShapeError('"data" is not a page');
+    }
+    return dataList({ status: response.status, data: pageObject }, (json) => Attendance.fromJson(json));
+  },
+
+  /**
+   * Approves long shifts: POST /attendances/long-shifts/approve-many with {"attendance_ids": the
+   * JSON text of the ids, "confirmer_id": text or null}. The answer is not read.
+   */
+  async approveLongShifts(c: HrConnection, attendanceIds: string, confirmerId: string | null): Promise<void> {
+    await c.http.post(apiUrl(c, '/attendances/long-shifts/approve-many'), {
+      attendance_ids: attendanceIds,
+      confirmer_id: confirmerId,
+    });
+  },
+
+  /** Rejects long shifts: POST /attendances/long-shifts/reject-many, the body as for approval. */
+  async rejectLongShifts(c: HrConnection, attendanceIds: string, confirmerId: string | null): Promise<void> {
+    await c.http.post(apiUrl(c, '/attendances/long-shifts/reject-many'), {
+      attendance_ids: attendanceIds,
+      confirmer_id: confirmerId,
+    });
+  },
 
   // Leave and sick applications
 

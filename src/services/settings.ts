@@ -18,3 +18,18 @@ export function hrServerBaseUrl(): string {
 export function staticMapToken(): string {
   return process.env.EXPO_PUBLIC_MAPBOX_ACCESS_TOKEN ?? '';
 }
+
+/** Base address of the static-map service (its image paths follow it). */
+export function staticMapBaseUrl(): string {
+  return (process.env.EXPO_PUBLIC_STATIC_MAP_BASE_URL ?? 'https://api.mapbox.com').replace(/\/+$/, '');
+}
+
+/** Base address of the map service's search link. */
+export function mapSearchBaseUrl(): string {
+  return (process.env.EXPO_PUBLIC_MAP_SEARCH_BASE_URL ?? 'https://www.google.com').replace(/\/+$/, '');
+}
+
+/** Address of the default avatar picture; empty when not configured (a plain disc is drawn). */
+export function defaultAvatarUrl(): string {
+  return process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL ?? '';
+}

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from './navigation';
 import { ActivityCheckScreen } from './screen/ActivityCheckScreen';
+import { AttendanceDetailScreen } from './screen/AttendanceDetailScreen';
+import { AttendanceScreen } from './screen/AttendanceScreen';
 import { AddActivityItemScreen } from './screen/AddActivityItemScreen';
 import { CheckInScreen } from './screen/CheckInScreen';
 import { CheckInSuccessScreen } from './screen/CheckInSuccessScreen';
@@ -13,6 +15,7 @@ import { ClockOutScreenV2 } from './screen/ClockOutScreenV2';
 import { ClockOutSuccessScreen } from './screen/ClockOutSuccessScreen';
 import { HomeScreen } from './screen/HomeScreen';
 import { LogInScreen } from './screen/LogInScreen';
+import { LongShiftScreen } from './screen/LongShiftScreen';
 
 /**
  * Every screen of the stack by route name. Each screen module adds its line here and its
@@ -31,4 +34,7 @@ export const screens: { [Name in keyof RootStackParamList]?: ComponentType<any> 
   ClockInSuccessScreen,
   ClockOutScreenV2,
   ClockOutSuccessScreen,
+  AttendanceScreen,
+  AttendanceDetailScreen,
+  LongShiftScreen,
 };
