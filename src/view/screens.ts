@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from './navigation';
 import { ActivityCheckScreen } from './screen/ActivityCheckScreen';
+import { AddLeaveApplicationScreen } from './screen/AddLeaveApplicationScreen';
+import { AddLeaveApplicationSuccessScreen } from './screen/AddLeaveApplicationSuccessScreen';
+import { AddSickApplicationScreenV2 } from './screen/AddSickApplicationScreenV2';
 import { AddActivityItemScreen } from './screen/AddActivityItemScreen';
 import { CheckInScreen } from './screen/CheckInScreen';
 import { CheckInSuccessScreen } from './screen/CheckInSuccessScreen';
@@ -12,7 +15,11 @@ import { ClockInSuccessScreen } from './screen/ClockInSuccessScreen';
 import { ClockOutScreenV2 } from './screen/ClockOutScreenV2';
 import { ClockOutSuccessScreen } from './screen/ClockOutSuccessScreen';
 import { HomeScreen } from './screen/HomeScreen';
+import { LeaveApplicationDetailScreen } from './screen/LeaveApplicationDetailScreen';
+import { LeaveApplicationScreen } from './screen/LeaveApplicationScreen';
 import { LogInScreen } from './screen/LogInScreen';
+import { SickApplicationDetailScreen } from './screen/SickApplicationDetailScreen';
+import { SickApplicationScreen } from './screen/SickApplicationScreen';
 
 /**
  * Every screen of the stack by route name. Each screen module adds its line here and its
@@ -31,4 +38,12 @@ export const screens: { [Name in keyof RootStackParamList]?: ComponentType<any> 
   ClockInSuccessScreen,
   ClockOutScreenV2,
   ClockOutSuccessScreen,
+  // Leave and sick applications.
+  LeaveApplicationScreen,
+  SickApplicationScreen,
+  AddLeaveApplicationScreen,
+  AddLeaveApplicationSuccessScreen,
+  AddSickApplicationScreenV2,
+  LeaveApplicationDetailScreen,
+  SickApplicationDetailScreen,
 };
