@@ -11,11 +11,34 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
+import { LocaleConfig } from 'react-native-calendars';
 
 import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 
 import { fonts } from '../typography';
+
+// The calendar's month and day names in Indonesian (its own default is English).
+LocaleConfig.locales.id = {
+  monthNames: [
+    'Januari',
+    'Februari',
+    'Maret',
+    'April',
+    'Mei',
+    'Juni',
+    'Juli',
+    'Agustus',
+    'September',
+    'Oktober',
+    'November',
+    'Desember',
+  ],
+  monthNamesShort: ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'],
+  dayNames: ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'],
+  dayNamesShort: ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'],
+};
+LocaleConfig.defaultLocale = 'id';
 
 /** A calendar day as the calendar names it ("y-MM-dd"). */
 export function dayKey(day: Date): string {
