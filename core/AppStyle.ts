@@ -163,3 +163,27 @@ export const statusPalette = Object.freeze({
   rejected: argbToCss(0xffd32f2f),
   other: argbToCss(0xff616161),
 });
+
+/** The colours of the leave and sick screens: header band, chips, progress circles, history. */
+export const applicationPalette = Object.freeze({
+  /** The lower colour of the page header's gradient (red 400), and the "Batalkan" button. */
+  red400: argbToCss(0xffef5350),
+  /** The sick cards' progress circles. */
+  sickYellow: argbToCss(0xfff6e58d),
+  grey200: argbToCss(0xffeeeeee),
+  grey300: argbToCss(0xffe0e0e0),
+  grey600: argbToCss(0xff757575),
+  /** The notice card of the sick-application screen. */
+  noticeFill: argbToCss(0xfffff0f5),
+  blue50: argbToCss(0xffe3f2fd),
+  blue500: argbToCss(0xff2196f3),
+  amber50: argbToCss(0xfffff8e1),
+  amber500: argbToCss(0xffffc107),
+  green50: argbToCss(0xffe8f5e9),
+  green500: argbToCss(0xff4caf50),
+  red50: argbToCss(0xffffebee),
+  red500: argbToCss(0xfff44336),
+  /** The italic decision note: black at 54 %. */
+  black54: argbToCss(withOpacity(0xff000000, 0.54)),
+  translucentWhite: argbToCss(withOpacity(0xffffffff, 0.3)),
+});

@@ -38,7 +38,7 @@ describe('the web build', () => {
     ['GET', '/api/nothing'],
     ['GET', '/api/employees/1/nothing?x=1'],
     ['POST', '/api/nothing'],
-    ['DELETE', '/api/leave-applications/1'],
+    ['DELETE', '/api/nothing/1'],
     ['GET', '/uploads/missing.png'],
     ['POST', '/somewhere'],
   ])('answers %s %s with 404 {"message": "Not found"}', async (method, url) => {

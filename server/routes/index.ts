@@ -9,8 +9,9 @@ import type { RouteModule } from './types';
 import { auth } from './auth';
 import { clock } from './clock';
 import { dashboard } from './dashboard';
+import { leave } from './leave';
 import { uploads } from './uploads';
 
 export type { RouteModule, RouteOptions } from './types';
 
-export const routes: RouteModule[] = [uploads, activity, auth, clock, dashboard, attendance];
+export const routes: RouteModule[] = [uploads, activity, auth, clock, dashboard, attendance, leave];

@@ -8,10 +8,15 @@
  * `HttpError` and an answer of another shape an `AnswerShapeError`, as the operation helpers
  * expect. Ids and values in paths go through `pathPart`, queries as a query map.
  */
-import { Attendance } from '../model/Attendance';
-import { MonthlyAttendance } from '../model/MonthlyAttendance';
+import { Attendance } from '@/model/Attendance';
+import { LeaveApplication } from '@/model/LeaveApplication';
+import { LeaveCategory } from '@/model/LeaveCategory';
+import { MonthlyAttendance } from '@/model/MonthlyAttendance';
+import { SickApplication } from '@/model/SickApplication';
+import { textForm } from '@/model/textForm';
+
 import type { Api } from './Api';
-import { pathPart, type HttpClient, type QueryMap } from './HttpClient';
+import { MultipartForm, pathPart, type HttpClient, type QueryMap } from './HttpClient';
 import { AnswerShapeError, dataList, dataOf, dataRecord } from './operations';
 
 /** What a request needs: the base address and the client whose headers it carries. */
@@ -96,6 +101,66 @@ export const hrApi = {
   },
 
   // Leave and sick applications
+
+  /** The remaining-leave answer's "data" object ("total" and "taken"), unread. */
+  async remainingLeave(c: HrConnection, employeeId: unknown): Promise<unknown> {
+    return dataOf(await c.http.get(apiUrl(c, `/employees/${pathPart(employeeId)}/remaining-leaves`)));
+  },
+
+  async leaveApplications(
+    c: HrConnection,
+    employeeId: unknown,
+    queryParameters?: QueryMap,
+  ): Promise<LeaveApplication[]> {
+    const url = apiUrl(c, `/employees/${pathPart(employeeId)}/leave-applications`);
+    return dataList(await c.http.get(url, queryParameters), (json) => LeaveApplication.fromJson(json));
+  },
+
+  async leaveCategories(c: HrConnection): Promise<LeaveCategory[]> {
+    return dataList(await c.http.get(apiUrl(c, '/leave-categories')), (json) => LeaveCategory.fromJson(json));
+  },
+
+  async leaveApplication(c: HrConnection, id: unknown): Promise<LeaveApplication> {
+    const response = await c.http.get(apiUrl(c, `/leave-applications/${pathPart(id)}`));
+    return dataRecord(response, (json) => LeaveApplication.fromJson(json));
+  },
+
+  /**
+   * Sends a new application as six text parts, each the text form of its field, and gives the
+   * raw answer: the caller reads it, since an accepted answer that cannot be read is no refusal.
+   */
+  saveLeaveApplication(c: HrConnection, application: LeaveApplication) {
+    const form = new MultipartForm()
+      .field('date', textForm(application.date))
+      .field('application_dates', textForm(application.applicationDates))
+      .field('note', textForm(application.note))
+      .field('approval_status', textForm(application.approvalStatus))
+      .field('leave_category_id', textForm(application.leaveCategoryId))
+      .field('employee_id', textForm(application.employeeId));
+    return c.http.post(apiUrl(c, '/leave-applications'), form);
+  },
+
+  async deleteLeaveApplication(c: HrConnection, id: unknown): Promise<void> {
+    await c.http.delete(apiUrl(c, `/leave-applications/${pathPart(id)}`));
+  },
+
+  async sickApplications(
+    c: HrConnection,
+    employeeId: unknown,
+    queryParameters?: QueryMap,
+  ): Promise<SickApplication[]> {
+    const url = apiUrl(c, `/employees/${pathPart(employeeId)}/sick-applications`);
+    return dataList(await c.http.get(url, queryParameters), (json) => SickApplication.fromJson(json));
+  },
+
+  async sickApplication(c: HrConnection, id: unknown): Promise<SickApplication> {
+    const response = await c.http.get(apiUrl(c, `/sick-applications/${pathPart(id)}`));
+    return dataRecord(response, (json) => SickApplication.fromJson(json));
+  },
+
+  async deleteSickApplication(c: HrConnection, id: unknown): Promise<void> {
+    await c.http.delete(apiUrl(c, `/sick-applications/${pathPart(id)}`));
+  },
 
   // People, announcements and the employee detail
 };

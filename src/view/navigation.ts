@@ -43,6 +43,11 @@ export type RootStackParamList = {
   BirthdayScreen: undefined;
   AbsentEmployeeScreen: undefined;
   AnnouncementDetailScreen: IdArguments;
+  // Leave and sick applications.
+  AddLeaveApplicationScreen: undefined;
+  /** "leave_application": the created application in its JSON form. */
+  AddLeaveApplicationSuccessScreen: { leave_application?: JsonObject } | undefined;
+  AddSickApplicationScreenV2: undefined;
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -54,11 +54,14 @@ export function ResultPhoto({ link, testID }: { link: string | null | undefined;
 
 export function ActivityResultPage({
   heading,
+  subtitle = 'Aktifitas kamu berhasil disimpan',
   children,
   onBack,
   testID,
 }: {
   heading: string;
+  /** The grey line under "Yey!". */
+  subtitle?: string;
   children: ReactNode;
   onBack: () => void;
   testID?: string;
@@ -74,7 +77,7 @@ export function ActivityResultPage({
       <ScrollView contentContainerStyle={styles.content}>
         <Lottie source={lottieFiles.success} width={150} loop={false} />
         <Text style={styles.title}>Yey!</Text>
-        <Text style={styles.subtitle}>Aktifitas kamu berhasil disimpan</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
         <View style={[styles.card, AppStyle.boxShadowSm]}>
           <Text style={styles.heading}>{heading}</Text>
           {children}

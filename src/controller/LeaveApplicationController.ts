@@ -1,0 +1,301 @@
+/**
+ * The signed-in employee's leave: the applications (all, or those of one approval state), the
+ * remaining leave days, the categories, one application, saving a new one and cancelling one.
+ * The leave list, the leave form and the leave detail share one instance, so the remaining
+ * leave that the list loads is the form's limit for annual leave.
+ *
+ * Usage: `const leave = useController(LeaveApplicationController);` then
+ * `await leave.getLeaveApplications(employeeId, { approval_status: 'pending' })`.
+ */
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+
+import { LeaveApplication } from '@/model/LeaveApplication';
+import type { LeaveCategory } from '@/model/LeaveCategory';
+import { textForm } from '@/model/textForm';
+import { Api } from '@/services/Api';
+import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
+import { hrApi } from '@/services/hrApi';
+import { dataRecord } from '@/services/operations';
+
+/** How a list or record load ended: stored, refused by the server, or overtaken by a newer one. */
+export type LoadOutcome = 'loaded' | 'failed' | 'superseded';
+
+/** A value that should be a whole number and is not (the remaining leave's "total" or "taken"). */
+export class WholeNumberFormatError extends Error {
+  constructor(readonly source: string) {
+    super(`Invalid radix-10 number: ${source}`);
+    this.name = 'FormatException';
+  }
+}
+
+/** The whole number a value's text form writes, or null when it writes none ("12", 12, "-3"). */
+export function wholeNumberOf(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  const text = textForm(value).trim();
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The remaining-leave rule: "total" minus "taken" when both keys are there, else 0. */
+export function remainingLeaveOf(data: unknown): number {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new WholeNumberFormatError(textForm(data));
+  }
+  const json = data as Record<string, unknown>;
+  if (!('total' in json) || !('taken' in json)) return 0;
+  const total = wholeNumberOf(json.total);
+  if (total === null) throw new WholeNumberFormatError(textForm(json.total));
+  const taken = wholeNumberOf(json.taken);
+  if (taken === null) throw new WholeNumberFormatError(textForm(json.taken));
+  return total - taken;
+}
+
+/** A refused or unanswered save; its text is what the form shows: "Exception: " and the reason. */
+export class LeaveSaveError extends Error {
+  constructor(readonly reason: string) {
+    super(`Exception: ${reason}`);
+    this.name = 'LeaveSaveError';
+  }
+}
+
+/**
+ * A save whose outcome is not known: the server accepted it but its answer cannot be read, or
+ * no answer came in time. The server may hold the application, so it is asked before a retry.
+ */
+export class SaveOutcomeUnknownError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`The save's outcome is unknown: ${textForm(reason)}`);
+    this.name = 'SaveOutcomeUnknownError';
+  }
+}
+
+/** How long a save waits for its answer before its outcome counts as unknown. */
+export const SAVE_ANSWER_WAIT_MS = 60_000;
+
+/** The text a cancellation fails with when its id names no application. */
+export const NO_SUCH_APPLICATION: string = 'Pengajuan tidak ditemukan';
+
+/** Whether a value is a whole-number id, as a number or its digits: the only ids sent in a DELETE. */
+export function isWholeNumberId(id: unknown): boolean {
+  if (typeof id === 'number') return Number.isSafeInteger(id);
+  return typeof id === 'string' && /^\d+$/.test(id);
+}
+
+/** Whether two ids name the same record: their text forms are equal (7 and "7"). */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && textForm(a) === textForm(b);
+}
+
+/** The refusal text of a cancellation: the answer's "message" when it is a text, else the client's. */
+export function cancellationErrorText(error: HttpError): string {
+  const body = error.response?.data;
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    const message = (body as Record<string, unknown>).message;
+    if (typeof message === 'string') return message;
+  }
+  return textForm(error.message);
+}
+
+/** The reason of a refused save: the answer's "message" when it is a text, else "UNHANDLED ERROR". */
+function saveErrorReason(error: HttpError): string {
+  const body = error.response?.data;
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    const message = (body as Record<string, unknown>).message;
+    if (typeof message === 'string') return message;
+  }
+  return 'UNHANDLED ERROR';
+}
+
+function withTimeout<T>(run: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new SaveOutcomeUnknownError('no answer in time')), ms);
+  });
+  return Promise.race([run, late]).finally(() => clearTimeout(timer));
+}
+
+export class LeaveApplicationController {
+  readonly api: Api;
+  readonly http = new HttpClient();
+  /** How long a save waits for its answer; tests shorten it. */
+  saveAnswerWaitMs = SAVE_ANSWER_WAIT_MS;
+
+  isLoadingLeaveApplications = true;
+  leaveApplications: readonly LeaveApplication[] = [];
+  isLoadingRemainingLeave = true;
+  remainingLeave = 0;
+  isLoadingLeaveApplication = true;
+  leaveApplication: LeaveApplication | null = null;
+  isSavingLeaveApplication = true;
+  leaveCategories: readonly LeaveCategory[] = [];
+  isLoadingLeaveCategories = true;
+  isDeletingLeaveApplication = true;
+
+  /** Counts the list and record loads, so that only the newest one's answer is stored. */
+  private listGeneration = 0;
+  private recordGeneration = 0;
+
+  constructor(api: Api = new Api()) {
+    this.api = api;
+    makeAutoObservable<LeaveApplicationController, 'listGeneration' | 'recordGeneration'>(
+      this,
+      {
+        api: false,
+        http: false,
+        saveAnswerWaitMs: false,
+        listGeneration: false,
+        recordGeneration: false,
+        leaveApplications: observable.ref,
+        leaveApplication: observable.ref,
+        leaveCategories: observable.ref,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** Runs a load: its flag set while it runs, a refused request printed and ended normally. */
+  private async load(
+    flag:
+      | 'isLoadingLeaveApplications'
+      | 'isLoadingRemainingLeave'
+      | 'isLoadingLeaveApplication'
+      | 'isLoadingLeaveCategories',
+    run: () => Promise<LoadOutcome>,
+  ): Promise<LoadOutcome> {
+    runInAction(() => {
+      this[flag] = true;
+    });
+    try {
+      return await run();
+    } catch (error) {
+      if (error instanceof HttpError) {
+        console.log('ERROR LEAVE APPLICATION ' + textForm(error.message));
+        return 'failed';
+      }
+      throw error;
+    } finally {
+      runInAction(() => {
+        this[flag] = false;
+      });
+    }
+  }
+
+  getRemainingLeave(employeeId: unknown): Promise<LoadOutcome> {
+    return this.load('isLoadingRemainingLeave', async () => {
+      const remaining = remainingLeaveOf(await hrApi.remainingLeave(this, employeeId));
+      runInAction(() => {
+        this.remainingLeave = remaining;
+      });
+      return 'loaded';
+    });
+  }
+
+  /**
+   * Loads the employee's applications. Only the newest load's answer is stored: an older filter
+   * or refresh answering later is dropped, so the list never holds another filter's cards.
+   */
+  getLeaveApplications(employeeId: unknown, queryParameters?: QueryMap): Promise<LoadOutcome> {
+    const generation = ++this.listGeneration;
+    return this.load('isLoadingLeaveApplications', async () => {
+      const list = await hrApi.leaveApplications(this, employeeId, queryParameters);
+      if (generation !== this.listGeneration) return 'superseded';
+      runInAction(() => {
+        this.leaveApplications = list;
+      });
+      return 'loaded';
+    });
+  }
+
+  getLeaveCategories(): Promise<LoadOutcome> {
+    return this.load('isLoadingLeaveCategories', async () => {
+      const categories = await hrApi.leaveCategories(this);
+      runInAction(() => {
+        this.leaveCategories = categories;
+      });
+      return 'loaded';
+    });
+  }
+
+  /**
+   * Loads one application. A held application of another id is dropped as the load starts, so
+   * a failed load never leaves a detail showing one application for another's id.
+   */
+  getLeaveApplication(id: unknown): Promise<LoadOutcome> {
+    const generation = ++this.recordGeneration;
+    if (this.leaveApplication && !sameId(this.leaveApplication.id, id)) this.leaveApplication = null;
+    return this.load('isLoadingLeaveApplication', async () => {
+      const application = await hrApi.leaveApplication(this, id);
+      if (generation !== this.recordGeneration) return 'superseded';
+      runInAction(() => {
+        this.leaveApplication = application;
+      });
+      return 'loaded';
+    });
+  }
+
+  /**
+   * Sends a new application and gives the created one. A refusal or a lost connection fails
+   * with a `LeaveSaveError` ("Exception: " and the server's text or "UNHANDLED ERROR"); an
+   * accepted answer that cannot be read, or none in time, with a `SaveOutcomeUnknownError`.
+   */
+  async saveLeaveApplication(application: LeaveApplication): Promise<LeaveApplication> {
+    this.isSavingLeaveApplication = true;
+    try {
+      const response = await withTimeout(
+        hrApi.saveLeaveApplication(this, application),
+        this.saveAnswerWaitMs,
+      );
+      try {
+        return dataRecord(response, (json) => LeaveApplication.fromJson(json));
+      } catch (error) {
+        throw new SaveOutcomeUnknownError(error);
+      }
+    } catch (error) {
+      if (error instanceof HttpError) throw new LeaveSaveError(saveErrorReason(error));
+      throw error;
+    } finally {
+      runInAction(() => {
+        this.isSavingLeaveApplication = false;
+      });
+    }
+  }
+
+  /**
+   * The employee's pending application with exactly these days and this category, when the
+   * server holds one: how a save of unknown outcome is settled. A failed request throws.
+   */
+  async findPendingLeaveApplication(
+    employeeId: unknown,
+    applicationDates: string,
+    leaveCategoryId: unknown,
+  ): Promise<LeaveApplication | null> {
+    const pending = await hrApi.leaveApplications(this, employeeId, { approval_status: 'pending' });
+    return (
+      pending.find(
+        (a) => a.applicationDates === applicationDates && sameId(a.leaveCategoryId, leaveCategoryId),
+      ) ?? null
+    );
+  }
+
+  /** Cancels an application; a refusal fails with its bare text (the server's or the client's). */
+  async deleteLeaveApplication(id: unknown): Promise<void> {
+    this.isDeletingLeaveApplication = true;
+    try {
+      // An id that is no whole number names no application: nothing is sent.
+      if (!isWholeNumberId(id)) throw NO_SUCH_APPLICATION;
+      await hrApi.deleteLeaveApplication(this, id);
+    } catch (error) {
+      if (error instanceof HttpError) throw this._handleRequestError(error);
+      throw error;
+    } finally {
+      runInAction(() => {
+        this.isDeletingLeaveApplication = false;
+      });
+    }
+  }
+
+  _handleRequestError(error: HttpError): string {
+    return cancellationErrorText(error);
+  }
+}

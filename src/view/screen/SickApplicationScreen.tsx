@@ -1,0 +1,104 @@
+/**
+ * The employee's sick applications with the approval-state filter; "Buat Pengajuan" opens the
+ * notice that sick leave is applied for through the supervisor.
+ */
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { illustrations } from '../../../assets';
+import { palette } from '@/core/AppStyle';
+import type { LoadOutcome } from '@/controller/LeaveApplicationController';
+import { useController } from '@/controller/registry';
+import { SickApplicationController } from '@/controller/SickApplicationController';
+import type { QueryMap } from '@/services/HttpClient';
+
+import type { RootStackParamList } from '../navigation';
+import { ApplicationPage } from '../widget/application/ApplicationPage';
+import {
+  ApplicationListArea,
+  ApplicationListState,
+  CreateButton,
+  FilterChip,
+  ListHeading,
+} from '../widget/application/applicationList';
+import { fonts } from '../widget/typography';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+export class _SickApplicationScreenState extends ApplicationListState {
+  constructor(readonly sickApplicationController: SickApplicationController) {
+    super();
+  }
+
+  protected loadList(employeeId: string | null, query?: QueryMap): Promise<LoadOutcome> {
+    return this.sickApplicationController.getSickApplications(employeeId, query);
+  }
+
+  async init(): Promise<void> {
+    await this._getUserData();
+    await this.fetch().catch(() => undefined);
+  }
+}
+
+export const SickApplicationScreen = observer(function SickApplicationScreen() {
+  const navigation = useNavigation<Navigation>();
+  const controller = useController(SickApplicationController);
+  const [state] = useState(() => new _SickApplicationScreenState(controller));
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void state.init();
+  }, [state]);
+
+  const create = () => navigation.push('AddSickApplicationScreenV2');
+  const refresh = () => {
+    setRefreshing(true);
+    void state.refresh().finally(() => setRefreshing(false));
+  };
+
+  return (
+    <ApplicationPage
+      title="Pengajuan Sakit"
+      onBack={() => navigation.goBack()}
+      testID="sick-application-screen"
+      header={
+        <View style={styles.header}>
+          <Text style={styles.motto}>Selalu jaga kesehatan ya</Text>
+          <View style={styles.headerRight}>
+            <Image
+              source={illustrations['active-young-woman-showing-heart-sign-with-her-hands']}
+              style={styles.picture}
+              resizeMode="contain"
+            />
+            <CreateButton onPress={create} testID="create-application" />
+          </View>
+        </View>
+      }
+    >
+      <ListHeading
+        title="Daftar Pengajuan Sakit"
+        line="Semua pengajuan sakit kamu"
+        chip={<FilterChip state={state} count={controller.sickApplications.length} />}
+      />
+      <ApplicationListArea
+        state={state}
+        kind="sick"
+        applications={controller.sickApplications}
+        onOpen={(id) => navigation.push('SickApplicationDetailScreen', { id })}
+        onCreate={create}
+        refreshing={refreshing}
+        onRefresh={refresh}
+      />
+    </ApplicationPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', marginTop: 10 },
+  motto: { flex: 1, fontFamily: fonts.bold, fontSize: 22, color: palette.white, marginRight: 10 },
+  picture: { width: 100, height: 90 },
+  headerRight: { alignItems: 'flex-end' },
+});

@@ -1,0 +1,116 @@
+/**
+ * The multiple-date calendar dialog of the leave form: a month calendar in which several
+ * single days are selected between an earliest and a latest day, the months changing by a
+ * horizontal swipe (and the header's arrows), the hint and "Pilih". Every change reports the
+ * whole selection at once; the dialog keeps none of its own, so "Pilih" and a tap outside both
+ * keep what is selected.
+ *
+ * Usage: <MultiDatePicker visible selected={days} earliest={day} latest={day}
+ *          onChange={(days) => ...} onClose={() => ...} />
+ */
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
+import { LocaleConfig } from 'react-native-calendars';
+
+import { palette } from '@/core/AppStyle';
+import { format } from '@/lib/dates';
+
+import { fonts } from '../typography';
+
+// The calendar's month and day names in Indonesian (its own default is English).
+LocaleConfig.locales.id = {
+  monthNames: [
+    'Januari',
+    'Februari',
+    'Maret',
+    'April',
+    'Mei',
+    'Juni',
+    'Juli',
+    'Agustus',
+    'September',
+    'Oktober',
+    'November',
+    'Desember',
+  ],
+  monthNamesShort: ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'],
+  dayNames: ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'],
+  dayNamesShort: ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'],
+};
+LocaleConfig.defaultLocale = 'id';
+
+/** A calendar day as the calendar names it ("y-MM-dd"). */
+export function dayKey(day: Date): string {
+  return format(day, 'y-MM-dd');
+}
+
+/** The selection after a tap on a day: added at the end, or removed when it was selected. */
+export function toggledDays(selected: readonly Date[], day: Date): Date[] {
+  const key = dayKey(day);
+  return selected.some((d) => dayKey(d) === key)
+    ? selected.filter((d) => dayKey(d) !== key)
+    : [...selected, day];
+}
+
+export function MultiDatePicker({
+  visible,
+  selected,
+  earliest,
+  latest,
+  onChange,
+  onClose,
+}: {
+  visible: boolean;
+  selected: readonly Date[];
+  earliest: Date;
+  latest: Date;
+  onChange: (days: Date[]) => void;
+  onClose: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  const marked = Object.fromEntries(
+    selected.map((day) => [dayKey(day), { selected: true, selectedColor: palette.accent }]),
+  );
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID="date-dialog-backdrop">
+        <Pressable
+          style={[styles.dialog, { width: width * 0.8 }]}
+          onPress={() => undefined}
+          testID="date-dialog"
+        >
+          <Calendar
+            testID="leave-calendar"
+            minDate={dayKey(earliest)}
+            maxDate={dayKey(latest)}
+            markedDates={marked}
+            enableSwipeMonths
+            onDayPress={(day: DateData) => {
+              const [y, m, d] = day.dateString.split('-').map(Number);
+              onChange(toggledDays(selected, new Date(y, m - 1, d)));
+            }}
+            theme={{ todayTextColor: palette.accent, arrowColor: palette.accent }}
+          />
+          <Text style={styles.hint}>Swipe untuk mengganti bulan</Text>
+          <Pressable
+            style={styles.choose}
+            onPress={onClose}
+            testID="date-dialog-choose"
+            accessibilityRole="button"
+          >
+            <Text style={styles.chooseText}>Pilih</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { backgroundColor: palette.white, borderRadius: 10, padding: 10 },
+  hint: { fontFamily: fonts.regular, fontSize: 11, color: palette.grey, marginTop: 6 },
+  choose: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
+  chooseText: { fontFamily: fonts.bold, fontSize: 14, color: palette.accent },
+});
