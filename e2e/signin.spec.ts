@@ -62,12 +62,13 @@ test('a right password lands on the home screen, which a reload keeps', async ({
   await expect(page.getByText('Budi Santoso').first()).toBeVisible();
   await expect(page.getByText('Sign In', { exact: true })).toBeHidden();
 
-  // The browser has no push token: the sign-in sends null, and the body keeps its order.
+  // The browser has no push token: the sign-in sends null, and the body keeps its order. The
+  // log keeps a mark for the password; the 200 says the server found the right one.
   const log = await (await request.get('/__test/requests?path=/api/auth/mobile/employee&method=POST')).json();
   const signIns = log.data as RecordedRequest[];
   expect(signIns).toHaveLength(1);
   expect(signIns[0].status).toBe(200);
-  expect(JSON.stringify(signIns[0].body)).toBe('{"username":"budi","password":"budi123","fcm_token":null}');
+  expect(JSON.stringify(signIns[0].body)).toBe('{"username":"budi","password":"(hidden)","fcm_token":null}');
 
   // The home screen loaded its dashboard with the signed-in employee's ids.
   const detail = await (await request.get('/__test/requests?path=/api/employees/detail-v2/')).json();

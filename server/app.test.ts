@@ -92,7 +92,7 @@ describe('stored files', () => {
   test.each([
     // stored media type, bytes, served media type
     ['application/octet-stream', JPEG, 'image/jpeg'],
-    ['image/png', Buffer.from('not really a png'), 'image/png'],
+    ['image/png', Buffer.from('not really a png'), 'application/octet-stream'],
     ['application/octet-stream', Buffer.from('plain bytes'), 'application/octet-stream'],
   ])('a file kept as %s is served back byte for byte', async (mimetype, data, served) => {
     const stored = app.store.saveUpload({ filename: 'image.png', mimetype, data });

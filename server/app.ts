@@ -12,7 +12,17 @@ import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { readMultipart } from './multipart';
+import {
+  guardHostAndOrigin,
+  hasBody,
+  HIDDEN,
+  isPasswordField,
+  limitBodyTime,
+  ownHostnames,
+  withoutPasswords,
+} from './doors';
+import { readMultipart, type UploadLimits } from './multipart';
+import { Refusal } from './routes/refusal';
 import { routes } from './routes';
 import type { Fixtures } from './rows';
 import { Store, type RecordedPart, type RecordedRequest } from './store';
@@ -23,6 +33,7 @@ declare module 'fastify' {
     store: Store;
     /** Null unless the server runs in test mode. */
     testControls: TestControls | null;
+    uploadLimits: UploadLimits;
   }
 }
 
@@ -38,6 +49,10 @@ export interface BuildServerOptions {
   /** The origin that photo addresses start with; the listening address when absent. */
   origin?: string;
   logger?: FastifyServerOptions['logger'];
+  /** How long a request's body may take to arrive, in milliseconds; 30 seconds when absent. */
+  bodyTimeoutMs?: number;
+  /** Caps on the uploads held in memory; 64 MB a request and 512 MB in all when absent. */
+  uploadLimits?: Partial<UploadLimits>;
 }
 
 export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');
@@ -73,6 +88,22 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
 
   app.decorate('store', store);
   app.decorate('testControls', controls);
+  app.decorate('uploadLimits', {
+    requestBytes: options.uploadLimits?.requestBytes ?? 64 * MB,
+    storedBytes: options.uploadLimits?.storedBytes ?? 512 * MB,
+  });
+
+  // The names this server answers to; the listening address joins them once it is known.
+  let own = ownHostnames([options.origin]);
+  guardHostAndOrigin(app, () => own);
+  limitBodyTime(app, options.bodyTimeoutMs ?? 30_000);
+  app.addHook('onListen', async () => {
+    const address = app.server.address() as AddressInfo | null;
+    if (address && typeof address === 'object') {
+      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      own = ownHostnames([options.origin, `http://${host}:${address.port}`]);
+    }
+  });
 
   app.register(fastifyMultipart, {
     limits: { fileSize: 25 * MB, files: 50, fields: 1000, parts: 1000, fieldSize: MB },
@@ -90,6 +121,23 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   }
 
   if (controls) {
+    // The controls take JSON only (a form of another page cannot send it), and each query
+    // parameter once.
+    app.addHook('onRequest', async (request, reply) => {
+      const p = pathOf(request.url);
+      if (p !== '/__test' && !p.startsWith('/__test/')) return;
+      const repeated = Object.entries(queryOf(request)).find(([, value]) => Array.isArray(value));
+      if (repeated) {
+        return reply
+          .code(400)
+          .send({ message: `The query parameter "${repeated[0]}" is given more than once` });
+      }
+      const type = request.headers['content-type'];
+      const json = typeof type === 'string' && /^application\/json\s*(;|$)/i.test(type.trim());
+      if (hasBody(request) ? !json : type !== undefined && !json) {
+        return reply.code(415).send({ message: 'The test controls take a JSON body only' });
+      }
+    });
     app.addHook('preValidation', async (request, reply) => {
       const p = pathOf(request.url);
       if (p === '/__test' || p.startsWith('/__test/')) return;
@@ -105,10 +153,14 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
           at: new Date().toISOString(),
         };
         if (request.isMultipart()) {
-          const data = await readMultipart(request);
+          const data = await readMultipart(request).catch((error: unknown) => {
+            // A body that could not be read is logged without its parts, with its refusal.
+            recorded.set(request, store.recordRequest(entry));
+            throw error;
+          });
           entry.parts = data.parts.map((part): RecordedPart =>
             part.kind === 'field'
-              ? part
+              ? { ...part, value: isPasswordField(part.name) ? HIDDEN : part.value }
               : {
                   kind: 'file',
                   name: part.name,
@@ -118,7 +170,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
                 },
           );
         } else if (request.body !== undefined) {
-          entry.body = request.body as RecordedRequest['body'];
+          entry.body = withoutPasswords(request.body as NonNullable<RecordedRequest['body']>);
         }
         recorded.set(request, store.recordRequest(entry));
       }
@@ -155,6 +207,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   });
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    if (error instanceof Refusal) return reply.code(error.status).send({ message: error.message });
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
     return reply.code(status).send({ message: error.message ?? 'Internal Server Error' });

@@ -9,6 +9,8 @@
 import '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 
+import { Refusal } from './routes/refusal';
+
 export interface UploadedFile {
   field: string;
   filename: string;
@@ -29,13 +31,60 @@ export interface MultipartData {
   parts: MultipartPart[];
 }
 
+/** How much of the uploads the server holds in memory. */
+export interface UploadLimits {
+  /** The text and file parts of one request together, in bytes. */
+  requestBytes: number;
+  /** Every file the store keeps, this request's included, in bytes. */
+  storedBytes: number;
+}
+
+export const BROKEN_FORM = 'Data formulir rusak atau tidak lengkap';
+export const UPLOAD_TOO_LARGE = 'Ukuran unggahan melebihi batas';
+
 const read = new WeakMap<FastifyRequest, Promise<MultipartData>>();
 
+/**
+ * Reads the body part by part. A frame that cannot be read (no boundary, cut short) is a 400,
+ * never a 500; a text part cut at the size limit, a file over its limit and a body past the
+ * total limits are a 413: nothing is cut and kept.
+ */
 async function parse(request: FastifyRequest): Promise<MultipartData> {
+  const limits = request.server.uploadLimits;
+  const stored = request.server.store.uploadBytes();
   const data: MultipartData = { fields: [], files: [], parts: [] };
+  let total = 0;
+  const count = (bytes: number) => {
+    total += bytes;
+    if (total > limits.requestBytes || stored + total > limits.storedBytes) {
+      throw new Refusal(413, UPLOAD_TOO_LARGE);
+    }
+  };
+  try {
+    await collect(request, data, count);
+  } catch (error) {
+    if (error instanceof Refusal) throw error;
+    const status = (error as { statusCode?: unknown } | null)?.statusCode;
+    if (status === 413) throw new Refusal(413, UPLOAD_TOO_LARGE);
+    throw new Refusal(400, BROKEN_FORM);
+  }
+  return data;
+}
+
+async function collect(
+  request: FastifyRequest,
+  data: MultipartData,
+  count: (bytes: number) => void,
+): Promise<void> {
   for await (const part of request.parts()) {
     if (part.type === 'file') {
-      const buffer = await part.toBuffer();
+      const chunks: Buffer[] = [];
+      for await (const chunk of part.file as AsyncIterable<Buffer>) {
+        count(chunk.length);
+        chunks.push(chunk);
+      }
+      if (part.file.truncated) throw new Refusal(413, UPLOAD_TOO_LARGE);
+      const buffer = Buffer.concat(chunks);
       data.files.push({
         field: part.fieldname,
         filename: part.filename,
@@ -50,12 +99,15 @@ async function parse(request: FastifyRequest): Promise<MultipartData> {
         data: buffer,
       });
     } else {
+      if (part.valueTruncated || part.fieldnameTruncated) {
+        throw new Refusal(413, `Isian ${part.fieldname} terlalu panjang`);
+      }
       const value = typeof part.value === 'string' ? part.value : String(part.value);
+      count(Buffer.byteLength(value) + Buffer.byteLength(part.fieldname));
       data.fields.push([part.fieldname, value]);
       data.parts.push({ kind: 'field', name: part.fieldname, value });
     }
   }
-  return data;
 }
 
 /**

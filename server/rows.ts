@@ -114,6 +114,8 @@ export interface Upload {
   filename: string;
   mimetype: string;
   data: Buffer;
+  /** Sent by a client (absent for the fixtures' own pictures): served as an image only when it is one. */
+  uploaded?: boolean;
 }
 
 export interface Insight {

@@ -199,12 +199,25 @@ export class Store {
     this.uploadCounter += 1;
     const safe = file.filename.replace(/[^A-Za-z0-9._-]/g, '_').slice(-80) || 'file';
     const name = `${Date.now()}-${this.uploadCounter}-${safe}`;
-    this.uploads.set(name, { name, filename: file.filename, mimetype: file.mimetype, data: file.data });
+    this.uploads.set(name, {
+      name,
+      filename: file.filename,
+      mimetype: file.mimetype,
+      data: file.data,
+      uploaded: true,
+    });
     return `${PHOTO_PREFIX}${name}`;
   }
 
   upload(name: string): Upload | undefined {
     return this.uploads.get(name);
+  }
+
+  /** The bytes of every file kept, the fixtures' pictures included. */
+  uploadBytes(): number {
+    let total = 0;
+    for (const upload of this.uploads.values()) total += upload.data.length;
+    return total;
   }
 
   // ---- lookups (ids may be given as numbers or digit texts)
