@@ -350,3 +350,36 @@ test('outside the office budi clicks into "Catatan" and types his note, in and o
   expect(valuesOf(clockOut).clock_out_note).toBe('Pulang dari klien');
   expect(await todayAttendance(request, 101)).toMatchObject({ clock_out_note: 'Pulang dari klien' });
 });
+
+test('a site whose location is blocked shows the permission panel, and nothing can be sent', async ({
+  page,
+  request,
+  context,
+}) => {
+  await signIn(page, 'budi', 'budi123');
+  // Blocked at the site, as the browser's own setting does: the Permissions API says "denied".
+  await context.clearPermissions();
+  const cdp = await context.newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'geolocation' },
+    setting: 'denied',
+    origin: new URL(page.url()).origin,
+    browserContextId: targetInfo.browserContextId,
+  });
+  expect(
+    await page.evaluate(async () => (await navigator.permissions.query({ name: 'geolocation' })).state),
+  ).toBe('denied');
+
+  await page.getByTestId('hero-clock-in').click();
+  const panel = page.getByTestId('capture-permission-error');
+  await expect(panel).toBeVisible();
+  await expect(panel.getByText('Gagal mendapatkan lokasimu')).toBeVisible();
+  await expect(panel.getByText('Izinkan akses lokasi')).toBeVisible();
+  await expect(page.getByTestId('clock-in-slide')).toHaveCount(0);
+  await expect(page.getByTestId('capture-note')).toHaveCount(0);
+
+  await panel.getByTestId('capture-back').click();
+  await expect(page.getByTestId('hero-clock-in').last()).toBeVisible();
+  expect(await requests(request, '/api/attendances/action/clockin-v2')).toEqual([]);
+});
