@@ -383,3 +383,72 @@ test('a site whose location is blocked shows the permission panel, and nothing c
   await expect(page.getByTestId('hero-clock-in').last()).toBeVisible();
   expect(await requests(request, '/api/attendances/action/clockin-v2')).toEqual([]);
 });
+
+test('an unreadable "200" with nothing stored is no clock-in: "Kirim Ulang" is offered, photo kept', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.setGeolocation(PELORIN_OFFICE);
+  // A maintenance page's "200": the body is no JSON and the route never ran.
+  await request.post('/__test/fault', {
+    data: { match: '/api/attendances/action/clockin-v2', method: 'POST', kind: 'malformed' },
+  });
+  await signIn(page, 'budi', 'budi123');
+  const screen = await openClockIn(page);
+  await takePhoto(screen);
+  await slideHome(screen, 'clock-in-slide');
+
+  await expect(page.getByText('Oops!')).toBeVisible();
+  await expect(page.getByTestId('error-bottom-sheet-text')).toHaveText(
+    'Jawaban server tidak terbaca dan data kamu belum tersimpan',
+  );
+  await expect(page.getByText('Kehadiran kamu sudah terkirim')).toHaveCount(0);
+  expect(await todayAttendance(request, 101)).toBeNull();
+  await expect(screen.getByTestId('capture-photo-image')).toBeAttached();
+
+  await page.getByTestId('error-bottom-sheet-retry').click();
+  await expect(page.getByTestId('clock-in-success-screen')).toBeVisible();
+  expect(await requests(request, '/api/attendances/action/clockin-v2')).toHaveLength(2);
+  expect(await todayAttendance(request, 101)).toMatchObject({ employee_id: 101, clock_out_time: null });
+});
+
+test('a clock-in that hangs is ended after 60 seconds, checked, and sent again with "Kirim Ulang"', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.setGeolocation(PELORIN_OFFICE);
+  await request.post('/__test/fault', {
+    data: { match: '/api/attendances/action/clockin-v2', method: 'POST', kind: 'hang' },
+  });
+  await signIn(page, 'budi', 'budi123');
+  const screen = await openClockIn(page);
+  await takePhoto(screen);
+  await slideHome(screen, 'clock-in-slide');
+
+  await expect(page.getByTestId('loading-dialog')).toBeVisible();
+  await expect
+    .poll(async () => (await requests(request, '/api/attendances/action/clockin-v2')).length)
+    .toBe(1);
+  await request.delete('/__test/requests');
+  // A minute without an answer, on the page's clock.
+  await page.clock.fastForward('00:59');
+  await expect(page.getByTestId('loading-dialog')).toBeVisible();
+  await page.clock.fastForward('00:02');
+
+  await expect(page.getByTestId('error-bottom-sheet-text')).toHaveText(
+    'Tidak dapat terhubung ke server (tidak ada jawaban dalam 60 detik)',
+  );
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  // The server was asked what it holds before "Kirim Ulang" was offered.
+  const asked = await requestLog(request, { path: '/api/employees/detail-v2/101', method: 'GET' });
+  expect(asked).toHaveLength(1);
+  expect(await todayAttendance(request, 101)).toBeNull();
+
+  await page.getByTestId('error-bottom-sheet-retry').click();
+  await expect(page.getByTestId('clock-in-success-screen')).toBeVisible();
+  const uploads = await requests(request, '/api/attendances/action/clockin-v2');
+  expect(uploads.map((u) => u.status)).toEqual([200]);
+  expect(await todayAttendance(request, 101)).toMatchObject({ employee_id: 101 });
+});
