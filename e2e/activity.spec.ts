@@ -1,4 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { photo, requests as requestLog, shown, signIn, typeInto, type RecordedRequest } from './helpers';
 
 /**
  * A field activity from start to end, against the development server's fixtures: budi (no
@@ -7,51 +9,11 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
  */
 
 /** Budi's office (the pelorin head office): he stands at its door. */
-/**
- * The visible one of the matches: the stack keeps the screens beneath the top one in the
- * page (a home screen, the check-in screen), hidden.
- */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
-
 const OFFICE = { latitude: -6.1753924, longitude: 106.8271528 };
 
-interface RecordedPart {
-  kind: 'field' | 'file';
-  name: string;
-  value?: string;
-  filename?: string;
-  mimetype?: string;
-  size?: number;
-}
-
-interface RecordedRequest {
-  method: string;
-  path: string;
-  status: number | null;
-  parts?: RecordedPart[];
-}
-
-async function requests(api: APIRequestContext, path: string): Promise<RecordedRequest[]> {
-  const answer = await api.get(`/__test/requests?path=${encodeURIComponent(path)}`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { data: RecordedRequest[] }).data;
-}
-
-/** A small JPEG drawn by the browser itself, in a colour of its own. */
-async function photo(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  }, colour);
-  return Buffer.from(base64, 'base64');
+/** The requests the server received under `path`. */
+function requests(api: APIRequestContext, path: string): Promise<RecordedRequest[]> {
+  return requestLog(api, { path });
 }
 
 /** Answers the file chooser that `open` brings up with a photo. */
@@ -74,14 +36,6 @@ async function slideHome(page: Page, testID: string) {
     await page.mouse.move(knob.x + knob.width / 2 + (track.width * step) / 10, y);
   }
   await page.mouse.up();
-}
-
-async function signIn(page: Page, username: string, password: string) {
-  await page.goto('/');
-  await shown(page.getByTestId('login-username')).fill(username);
-  await shown(page.getByTestId('login-password')).fill(password);
-  await shown(page.getByTestId('login-submit')).click();
-  await expect(shown(page.getByTestId('home-hero'))).toBeVisible();
 }
 
 /** Home menu → "Lainnya" → "Aktifitas". */
@@ -110,7 +64,7 @@ test('budi checks in, then checks out with the item he kept, and the server gets
   await expect(shown(page.getByText('Check-In Aktifitas'))).toBeVisible();
   await choosePhoto(page, () => shown(page.getByTestId('capture-photo')).click(), 'selfie.jpg', '#fd79a8');
   await expect(shown(page.getByTestId('capture-photo-image'))).toBeVisible();
-  await shown(page.getByTestId('capture-note')).fill('Kunjungan ke gudang klien');
+  await typeInto(shown(page.getByTestId('capture-note')), 'Kunjungan ke gudang klien');
   await slideHome(page, 'check-in-slide');
 
   const checkInResult = shown(page.getByTestId('check-in-success-screen'));
@@ -158,8 +112,8 @@ test('budi checks in, then checks out with the item he kept, and the server gets
   await expect(editor.getByText('Belum ada kegiatan')).toBeVisible();
   await editor.getByTestId('add-activity-item').click();
   await editor.getByTestId('add-activity-item').click();
-  await editor.getByTestId('activity-item-note-0').fill('Pintu masuk gudang');
-  await editor.getByTestId('activity-item-note-1').fill('Denah lantai dua');
+  await typeInto(editor.getByTestId('activity-item-note-0'), 'Pintu masuk gudang');
+  await typeInto(editor.getByTestId('activity-item-note-1'), 'Denah lantai dua');
   await editor.getByTestId('activity-item-photo-0').click();
   await choosePhoto(
     page,
@@ -186,7 +140,7 @@ test('budi checks in, then checks out with the item he kept, and the server gets
   await expect(shown(page.getByTestId('activity-count'))).toContainText('1 Aktifitas');
   await choosePhoto(page, () => shown(page.getByTestId('capture-photo')).click(), 'selfie-2.jpg', '#a29bfe');
   await expect(shown(page.getByTestId('capture-photo-image'))).toBeVisible();
-  await shown(page.getByTestId('capture-note')).fill('Survei selesai');
+  await typeInto(shown(page.getByTestId('capture-note')), 'Survei selesai');
   await slideHome(page, 'check-out-slide');
 
   const checkOutResult = shown(page.getByTestId('check-out-success-screen'));

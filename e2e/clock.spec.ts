@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { photo, requests as requestLog, signIn, typeInto, type RecordedRequest } from './helpers';
+
 /**
  * Clocking in and out in the browser, against the development server's fixtures: budi
  * (pelorin, office at Jl. Merdeka Barat, shift from 08:00) and dedi (tuvasko, who picks his
@@ -10,23 +12,6 @@ const PELORIN_OFFICE = { latitude: -6.1753924, longitude: 106.8271528 };
 const TUVASKO_OFFICE = { latitude: -6.939, longitude: 107.624 };
 /** About 2.3 km south of the pelorin office. */
 const FAR_AWAY = { latitude: -6.1953924, longitude: 106.8271528 };
-
-interface RecordedPart {
-  kind: 'field' | 'file';
-  name: string;
-  value?: string;
-  filename?: string;
-  mimetype?: string;
-  size?: number;
-}
-
-interface RecordedRequest {
-  method: string;
-  path: string;
-  status: number | null;
-  fault?: string;
-  parts?: RecordedPart[];
-}
 
 const FORM_KEYS = [
   'date',
@@ -74,10 +59,9 @@ const FORM_KEYS = [
   'updated_at',
 ];
 
-async function requests(api: APIRequestContext, path: string): Promise<RecordedRequest[]> {
-  const answer = await api.get(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { data: RecordedRequest[] }).data;
+/** The POSTs the server received under `path`. */
+function requests(api: APIRequestContext, path: string): Promise<RecordedRequest[]> {
+  return requestLog(api, { path, method: 'POST' });
 }
 
 function valuesOf(request: RecordedRequest): Record<string, string | undefined> {
@@ -89,21 +73,6 @@ async function todayAttendance(api: APIRequestContext, employeeId: number) {
   const answer = await api.get(`/api/employees/detail-v2/${employeeId}`);
   return ((await answer.json()) as { data: { today_attendance: Record<string, unknown> | null } }).data
     .today_attendance;
-}
-
-/** A small JPEG drawn by the browser itself. */
-async function photo(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  }, colour);
-  return Buffer.from(base64, 'base64');
 }
 
 async function takePhoto(screen: Locator, colour = '#fd79a8') {
@@ -142,14 +111,6 @@ async function serverDayAt(api: APIRequestContext, time: string): Promise<Date> 
   const [y, m, d] = data.today_clock_in_time.slice(0, 10).split('-').map(Number);
   const [hh, mm] = time.split(':').map(Number);
   return new Date(y, m - 1, d, hh, mm);
-}
-
-async function signIn(page: Page, username: string, password: string) {
-  await page.goto('/');
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-hero')).toBeVisible();
 }
 
 /** Opens the clock-in screen from the home hero and waits for its panel. */
@@ -295,7 +256,10 @@ test('a tuvasko employee must pick a shift, and the shift picked is sent', async
   await slideHome(screen, 'clock-in-slide');
   await expect(page.getByText('Harus isi catatan kalau kamu telat atau di luar area kantor')).toBeVisible();
   await page.getByText('Oke').click();
-  await page.getByTestId('capture-note').fill('Ganti shift');
+  // The sheet's barrier fades out before the screen below takes a tap.
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+  await typeInto(page.getByTestId('capture-note'), 'Ganti shift');
+  await expect(page.getByTestId('capture-note')).toHaveValue('Ganti shift');
   await slideHome(screen, 'clock-in-slide');
   await expect(page.getByText('Kamu belum pilih shift kerja')).toBeVisible();
   await page.getByText('Oke').click();
@@ -345,5 +309,146 @@ test('a refusal with a message is shown, and "Kirim Ulang" stores the clock-in o
 
   const uploads = await requests(request, '/api/attendances/action/clockin-v2');
   expect(uploads.map((u) => u.status)).toEqual([503, 200]);
+  expect(await todayAttendance(request, 101)).toMatchObject({ employee_id: 101 });
+});
+
+test('outside the office budi clicks into "Catatan" and types his note, in and out', async ({
+  page,
+  request,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await context.setGeolocation(FAR_AWAY);
+  await signIn(page, 'budi', 'budi123');
+  const screen = await openClockIn(page);
+  await expect(page.getByText('Kamu di luar area kantor')).toBeVisible();
+  const note = screen.getByTestId('capture-note');
+  await typeInto(note, 'Rapat di kantor klien');
+  await expect(note).toBeFocused();
+  await expect(note).toHaveValue('Rapat di kantor klien');
+  await takePhoto(screen);
+  await slideHome(screen, 'clock-in-slide');
+  await expect(page.getByTestId('clock-in-success-screen')).toBeVisible();
+  const [clockIn] = await requests(request, '/api/attendances/action/clockin-v2');
+  expect(valuesOf(clockIn)).toMatchObject({
+    clock_in_note: 'Rapat di kantor klien',
+    clock_in_is_inside_office_radius: '0',
+  });
+  expect(await todayAttendance(request, 101)).toMatchObject({ clock_in_note: 'Rapat di kantor klien' });
+
+  await page.getByTestId('result-back').click();
+  await page.getByTestId('hero-clock-out').last().click();
+  const outScreen = page.getByTestId('clock-out-screen');
+  await expect(outScreen.getByTestId('clock-out-slide')).toBeVisible();
+  const outNote = outScreen.getByTestId('capture-note');
+  await typeInto(outNote, 'Pulang dari klien');
+  await expect(outNote).toHaveValue('Pulang dari klien');
+  await takePhoto(outScreen, '#2196f3');
+  await slideHome(outScreen, 'clock-out-slide');
+  await expect(page.getByTestId('clock-out-success-screen')).toBeVisible();
+  const [clockOut] = await requests(request, '/api/attendances/action/clockout-v2');
+  expect(valuesOf(clockOut).clock_out_note).toBe('Pulang dari klien');
+  expect(await todayAttendance(request, 101)).toMatchObject({ clock_out_note: 'Pulang dari klien' });
+});
+
+test('a site whose location is blocked shows the permission panel, and nothing can be sent', async ({
+  page,
+  request,
+  context,
+}) => {
+  await signIn(page, 'budi', 'budi123');
+  // Blocked at the site, as the browser's own setting does: the Permissions API says "denied".
+  await context.clearPermissions();
+  const cdp = await context.newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'geolocation' },
+    setting: 'denied',
+    origin: new URL(page.url()).origin,
+    browserContextId: targetInfo.browserContextId,
+  });
+  expect(
+    await page.evaluate(async () => (await navigator.permissions.query({ name: 'geolocation' })).state),
+  ).toBe('denied');
+
+  await page.getByTestId('hero-clock-in').click();
+  const panel = page.getByTestId('capture-permission-error');
+  await expect(panel).toBeVisible();
+  await expect(panel.getByText('Gagal mendapatkan lokasimu')).toBeVisible();
+  await expect(panel.getByText('Izinkan akses lokasi')).toBeVisible();
+  await expect(page.getByTestId('clock-in-slide')).toHaveCount(0);
+  await expect(page.getByTestId('capture-note')).toHaveCount(0);
+
+  await panel.getByTestId('capture-back').click();
+  await expect(page.getByTestId('hero-clock-in').last()).toBeVisible();
+  expect(await requests(request, '/api/attendances/action/clockin-v2')).toEqual([]);
+});
+
+test('an unreadable "200" with nothing stored is no clock-in: "Kirim Ulang" is offered, photo kept', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.setGeolocation(PELORIN_OFFICE);
+  // A maintenance page's "200": the body is no JSON and the route never ran.
+  await request.post('/__test/fault', {
+    data: { match: '/api/attendances/action/clockin-v2', method: 'POST', kind: 'malformed' },
+  });
+  await signIn(page, 'budi', 'budi123');
+  const screen = await openClockIn(page);
+  await takePhoto(screen);
+  await slideHome(screen, 'clock-in-slide');
+
+  await expect(page.getByText('Oops!')).toBeVisible();
+  await expect(page.getByTestId('error-bottom-sheet-text')).toHaveText(
+    'Jawaban server tidak terbaca dan data kamu belum tersimpan',
+  );
+  await expect(page.getByText('Kehadiran kamu sudah terkirim')).toHaveCount(0);
+  expect(await todayAttendance(request, 101)).toBeNull();
+  await expect(screen.getByTestId('capture-photo-image')).toBeAttached();
+
+  await page.getByTestId('error-bottom-sheet-retry').click();
+  await expect(page.getByTestId('clock-in-success-screen')).toBeVisible();
+  expect(await requests(request, '/api/attendances/action/clockin-v2')).toHaveLength(2);
+  expect(await todayAttendance(request, 101)).toMatchObject({ employee_id: 101, clock_out_time: null });
+});
+
+test('a clock-in that hangs is ended after 60 seconds, checked, and sent again with "Kirim Ulang"', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.setGeolocation(PELORIN_OFFICE);
+  await request.post('/__test/fault', {
+    data: { match: '/api/attendances/action/clockin-v2', method: 'POST', kind: 'hang' },
+  });
+  await signIn(page, 'budi', 'budi123');
+  const screen = await openClockIn(page);
+  await takePhoto(screen);
+  await slideHome(screen, 'clock-in-slide');
+
+  await expect(page.getByTestId('loading-dialog')).toBeVisible();
+  await expect
+    .poll(async () => (await requests(request, '/api/attendances/action/clockin-v2')).length)
+    .toBe(1);
+  await request.delete('/__test/requests');
+  // A minute without an answer, on the page's clock.
+  await page.clock.fastForward('00:59');
+  await expect(page.getByTestId('loading-dialog')).toBeVisible();
+  await page.clock.fastForward('00:02');
+
+  await expect(page.getByTestId('error-bottom-sheet-text')).toHaveText(
+    'Tidak dapat terhubung ke server (tidak ada jawaban dalam 60 detik)',
+  );
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  // The server was asked what it holds before "Kirim Ulang" was offered.
+  const asked = await requestLog(request, { path: '/api/employees/detail-v2/101', method: 'GET' });
+  expect(asked).toHaveLength(1);
+  expect(await todayAttendance(request, 101)).toBeNull();
+
+  await page.getByTestId('error-bottom-sheet-retry').click();
+  await expect(page.getByTestId('clock-in-success-screen')).toBeVisible();
+  const uploads = await requests(request, '/api/attendances/action/clockin-v2');
+  expect(uploads.map((u) => u.status)).toEqual([200]);
   expect(await todayAttendance(request, 101)).toMatchObject({ employee_id: 101 });
 });

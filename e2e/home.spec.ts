@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { requests as requestLog, signIn, type RecordedRequest } from './helpers';
+
 /**
  * The home dashboard of a signed-in employee, against the development server's fixtures:
  * siti (clocked in late today, a running field activity, birthday today, pending sick and leave)
@@ -19,15 +21,8 @@ const NINE_LOADS = [
   '/api/activities/active-activity',
 ];
 
-interface RecordedRequest {
-  method: string;
-  url: string;
-}
-
-async function requests(api: APIRequestContext): Promise<RecordedRequest[]> {
-  const answer = await api.get('/__test/requests?path=/api/');
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { data: RecordedRequest[] }).data;
+function requests(api: APIRequestContext): Promise<RecordedRequest[]> {
+  return requestLog(api, { path: '/api/' });
 }
 
 function dashboardLoads(recorded: RecordedRequest[]): Record<string, number> {
@@ -55,14 +50,6 @@ async function startClockAt11(page: Page, api: APIRequestContext): Promise<Date>
   await page.clock.install({ time });
   await api.delete('/__test/requests');
   return time;
-}
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-hero')).toBeVisible();
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,19 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-interface RecordedRequest {
-  method: string;
-  path: string;
-  body?: Record<string, unknown>;
-  status: number | null;
-}
+import { enterCredentials, requests, typeInto } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
 
 async function signIn(page: Page, username: string, password: string) {
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(password);
+  await enterCredentials(page, username, password);
   await page.getByText('Masuk', { exact: true }).click();
 }
 
@@ -26,12 +20,11 @@ test('the first screen is the sign-in screen', async ({ page }) => {
 
 test('empty fields show the validation sheet and send nothing', async ({ page, request }) => {
   await page.goto('/');
-  await page.getByTestId('login-username').fill('budi');
+  await typeInto(page.getByTestId('login-username'), 'budi');
   await page.getByText('Masuk', { exact: true }).click();
   await expect(page.getByText('Ada yang kurang nih')).toBeVisible();
   await expect(page.getByText('Pastikan username dan password sudah diisi ya')).toBeVisible();
-  const log = await (await request.get('/__test/requests?path=/api/auth')).json();
-  expect(log.data).toEqual([]);
+  expect(await requests(request, { path: '/api/auth' })).toEqual([]);
 });
 
 test("a wrong password shows the server's message and keeps what was typed", async ({ page }) => {
@@ -64,15 +57,14 @@ test('a right password lands on the home screen, which a reload keeps', async ({
 
   // The browser has no push token: the sign-in sends null, and the body keeps its order. The
   // log keeps a mark for the password; the 200 says the server found the right one.
-  const log = await (await request.get('/__test/requests?path=/api/auth/mobile/employee&method=POST')).json();
-  const signIns = log.data as RecordedRequest[];
+  const signIns = await requests(request, { path: '/api/auth/mobile/employee', method: 'POST' });
   expect(signIns).toHaveLength(1);
   expect(signIns[0].status).toBe(200);
   expect(JSON.stringify(signIns[0].body)).toBe('{"username":"budi","password":"(hidden)","fcm_token":null}');
 
   // The home screen loaded its dashboard with the signed-in employee's ids.
-  const detail = await (await request.get('/__test/requests?path=/api/employees/detail-v2/')).json();
-  expect((detail.data as RecordedRequest[]).map((r) => r.path)).toContain('/api/employees/detail-v2/101');
+  const detail = await requests(request, { path: '/api/employees/detail-v2/' });
+  expect(detail.map((r) => r.path)).toContain('/api/employees/detail-v2/101');
 });
 
 test('signing in replaces the whole stack: the sign-in screen is gone, not beneath', async ({ page }) => {

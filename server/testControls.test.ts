@@ -71,6 +71,28 @@ describe('faults', () => {
     expect(entry).toMatchObject({ path: '/api/echo', fault: 'drop', status: null });
   });
 
+  test('"hang" sends no answer until the client gives up', async () => {
+    await control('fault', { match: '/api/echo', kind: 'hang' });
+    const abort = new AbortController();
+    const asked = fetch(`${server.url}/api/echo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+      signal: abort.signal,
+    });
+    // Held: the log has the request, with no answer yet.
+    let entry: Record<string, unknown> | undefined;
+    for (let i = 0; i < 50 && !entry; i += 1) {
+      entry = (await requests())[0];
+      if (!entry) await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(entry).toMatchObject({ path: '/api/echo', fault: 'hang', status: null });
+    abort.abort();
+    await expect(asked).rejects.toThrow();
+    // The next request is answered by its route again.
+    expect((await fetch(`${server.url}/api/ping`)).status).toBe(200);
+  });
+
   test('a fault answers only the requests it matches, as many times as armed', async () => {
     await control('fault', {
       match: '^/api/ping\\?n=[12]$',

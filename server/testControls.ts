@@ -8,8 +8,9 @@
  *                             "status"?: 500, "message"?: <any JSON>, "times"?: 1}
  *          kind "status": that status, with {"message": ...} when "message" is given, else an
  *          empty body; "drop": the connection is closed without an answer; "malformed": 200
- *          with a body that is not JSON. "match" is a prefix of the path and query, or a
- *          regular expression when it starts with "^".
+ *          with a body that is not JSON; "hang": no answer at all, the connection held open
+ *          until the client gives up (closed after 10 minutes at the latest). "match" is a
+ *          prefix of the path and query, or a regular expression when it starts with "^".
  *   GET    /__test/fault     the faults still armed;  DELETE /__test/fault  disarms them all
  *   GET    /__test/requests  {"data": [recorded requests]}, optionally ?path=<prefix>&method=<method>
  *   DELETE /__test/requests  clears the log
@@ -62,6 +63,9 @@ function matches(match: string, url: string): boolean {
   return url.startsWith(match);
 }
 
+/** How long a "hang" fault holds a request at most. */
+const HANG_LIMIT_MS = 10 * 60_000;
+
 /** Answers a request with the fault instead of its route. */
 export function answerWithFault(fault: Fault, reply: FastifyReply): FastifyReply {
   switch (fault.kind) {
@@ -75,10 +79,17 @@ export function answerWithFault(fault: Fault, reply: FastifyReply): FastifyReply
       reply.hijack();
       reply.raw.destroy();
       return reply;
+    case 'hang': {
+      reply.hijack();
+      const limit = setTimeout(() => reply.raw.destroy(), HANG_LIMIT_MS);
+      limit.unref();
+      reply.raw.on('close', () => clearTimeout(limit));
+      return reply;
+    }
   }
 }
 
-const KINDS: readonly FaultKind[] = ['status', 'drop', 'malformed'];
+const KINDS: readonly FaultKind[] = ['status', 'drop', 'malformed', 'hang'];
 
 function parseFault(body: unknown): Fault | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
@@ -92,7 +103,7 @@ function parseFault(body: unknown): Fault | string {
       return '"match" is not a valid regular expression';
     }
   }
-  if (!KINDS.includes(b.kind as FaultKind)) return '"kind" must be "status", "drop" or "malformed"';
+  if (!KINDS.includes(b.kind as FaultKind)) return '"kind" must be "status", "drop", "malformed" or "hang"';
   if (b.method !== undefined && typeof b.method !== 'string') return '"method" must be a text';
   const status = b.status ?? 500;
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {

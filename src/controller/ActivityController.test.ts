@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Activity } from '../model/Activity';
 import { Api } from '../services/Api';
-import { AcceptedAnswerError } from '../services/captureUploadForm';
+import { AcceptedAnswerError, UnansweredUploadError } from '../services/captureUploadForm';
 import { SaveInProgressError } from '../services/operations';
 import { ActivityController, activityItemKey, type PhotoFile } from './ActivityController';
 
@@ -384,5 +384,44 @@ describe('saveCheckOut', () => {
     expect(activity.isSavingCheckOut).toBe(false);
     handler = answer(200, { data: stored });
     await expect(activity.saveCheckOut(checkOut(null), [])).resolves.toBeInstanceOf(Activity);
+  });
+});
+
+describe('whether the server holds a check-in or a check-out of unknown outcome', () => {
+  const activity = new Activity({ date: '2024-05-03', employeeId: '12' });
+
+  it.each([
+    // the day's next step, check-in held, check-out held
+    ['check_out', true, false],
+    ['check_in', false, true],
+  ])('the next step "%s": check-in held %s, check-out held %s', async (step, inHeld, outHeld) => {
+    handler = answer(200, { data: step });
+    const subject = controller();
+    expect(await subject.isCheckInStored(activity)).toBe(inHeld);
+    expect(await subject.isCheckOutStored(activity)).toBe(outHeld);
+    expect(seen.map((r) => r.url)).toEqual([
+      '/api/activities/current-state?employee_id=12&date=2024-05-03',
+      '/api/activities/current-state?employee_id=12&date=2024-05-03',
+    ]);
+  });
+
+  it.each([
+    ['an error status', answer(422, { message: 'x' })],
+    ['a step that is no text', answer(200, { data: null })],
+    ['an answer that is not JSON', answer(200, 'OK')],
+  ])('cannot tell on %s: the question fails', async (_case, reply) => {
+    handler = reply;
+    await expect(controller().isCheckInStored(activity)).rejects.toBeDefined();
+  });
+
+  it('fails an upload with no answer within its time limit as unanswered', async () => {
+    handler = () => undefined;
+    const subject = controller();
+    subject.saveTimeoutMs = 100;
+    const error = await failureOf(subject.saveCheckIn(activity));
+    expect(error).toEqual(
+      new UnansweredUploadError('Tidak dapat terhubung ke server (tidak ada jawaban dalam 1 detik)'),
+    );
+    expect(subject.isSavingCheckIn).toBe(false);
   });
 });

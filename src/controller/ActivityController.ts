@@ -6,9 +6,12 @@ import { Api } from '../services/Api';
 import {
   buildCaptureUploadForm,
   captureFile,
+  postUpload,
   readAcceptedAnswer,
+  SAVE_TIMEOUT_MS,
   type CaptureFormValue,
 } from '../services/captureUploadForm';
+import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError, pathPart, type QueryMap } from '../services/HttpClient';
 import {
   AnswerShapeError,
@@ -73,6 +76,8 @@ export class ActivityController {
   currentState = '';
   activities: readonly Activity[] = [];
   activityItems: ActivityItemEntry[] = [];
+  /** How long an upload and the question whether it was stored wait for an answer. */
+  saveTimeoutMs = SAVE_TIMEOUT_MS;
 
   /** The saves under way; a second one of the same kind is refused while the first runs. */
   private readonly running = new Set<SaveFlag>();
@@ -85,6 +90,7 @@ export class ActivityController {
         api: false,
         http: false,
         running: false,
+        saveTimeoutMs: false,
         activities: observable.ref,
         // The list is observed, its entries are not: the note field writes into an entry in place.
         activityItems: observable.shallow,
@@ -180,7 +186,12 @@ export class ActivityController {
         ['note', activity.checkInNote],
         ['employee_id', activity.employeeId],
       ]);
-      const response = await this.http.post(`${this.api.baseUrl}/api/activities/check-in`, form);
+      const response = await postUpload(
+        this.http,
+        `${this.api.baseUrl}/api/activities/check-in`,
+        form,
+        this.saveTimeoutMs,
+      );
       return readAcceptedAnswer(() => dataRecord(response, (json) => Activity.fromJson(json)));
     });
   }
@@ -212,8 +223,35 @@ export class ActivityController {
           captureFile(entry.attachment_path ?? ''),
         ]),
       ]);
-      const response = await this.http.post(`${this.api.baseUrl}/api/activities/check-out`, form);
+      const response = await postUpload(
+        this.http,
+        `${this.api.baseUrl}/api/activities/check-out`,
+        form,
+        this.saveTimeoutMs,
+      );
       return readAcceptedAnswer(() => dataRecord(response, (json) => Activity.fromJson(json)));
+    });
+  }
+
+  /**
+   * Whether the server holds the check-in, for an upload whose outcome is unknown: the
+   * activity's day then waits for its check-out. Fails when the server cannot be asked.
+   */
+  async isCheckInStored(activity: Activity): Promise<boolean> {
+    return (await this.askCurrentState(activity)) === 'check_out';
+  }
+
+  /**
+   * Whether the server holds the check-out, for an upload whose outcome is unknown: the day
+   * then waits for a new check-in. Fails when the server cannot be asked.
+   */
+  async isCheckOutStored(activity: Activity): Promise<boolean> {
+    return (await this.askCurrentState(activity)) === 'check_in';
+  }
+
+  private askCurrentState(activity: Activity): Promise<string> {
+    return hrApi.activityCurrentState(this, activity.employeeId, activity.date, {
+      timeoutMs: this.saveTimeoutMs,
     });
   }
 

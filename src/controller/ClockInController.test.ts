@@ -3,7 +3,11 @@ import type { AddressInfo } from 'node:net';
 
 import { Attendance } from '../model/Attendance';
 import { Api } from '../services/Api';
-import { AcceptedAnswerError, ATTENDANCE_FORM_KEYS } from '../services/captureUploadForm';
+import {
+  AcceptedAnswerError,
+  ATTENDANCE_FORM_KEYS,
+  UnansweredUploadError,
+} from '../services/captureUploadForm';
 import { SaveInProgressError } from '../services/operations';
 import { ClockInController } from './ClockInController';
 import { ClockOutController } from './ClockOutController';
@@ -212,11 +216,25 @@ describe('ClockInController.saveClockIn', () => {
     expect(controller.saveInProgress).toBe(false);
   });
 
-  it('fails with the client message when the connection drops', async () => {
+  it('fails as unanswered, with the client message, when the connection drops', async () => {
     handler = drop;
     const controller = new ClockInController(new Api(base));
     const error = await failureOf(controller.saveClockIn(clockIn));
-    expect(error).toEqual(expect.stringMatching(/^Tidak dapat terhubung ke server/));
+    expect(error).toBeInstanceOf(UnansweredUploadError);
+    expect((error as Error).message).toMatch(/^Tidak dapat terhubung ke server \(/);
+    expect(controller.saveInProgress).toBe(false);
+  });
+
+  it('ends an upload with no answer within its time limit, as unanswered', async () => {
+    handler = () => undefined;
+    const controller = new ClockInController(new Api(base));
+    expect(controller.saveTimeoutMs).toBe(60_000);
+    controller.saveTimeoutMs = 100;
+    const error = await failureOf(controller.saveClockIn(clockIn));
+    expect(error).toEqual(
+      new UnansweredUploadError('Tidak dapat terhubung ke server (tidak ada jawaban dalam 1 detik)'),
+    );
+    expect([controller.isSaving, controller.saveInProgress]).toEqual([false, false]);
   });
 
   it.each([
@@ -359,5 +377,42 @@ describe('ClockOutController.saveClockOut', () => {
     const controller = new ClockOutController(new Api(base));
     expect(await failureOf(controller.saveClockOut(clockOut))).toBeInstanceOf(AcceptedAnswerError);
     expect(controller.isSaving).toBe(false);
+  });
+});
+
+describe('whether the server holds a clock-in or a clock-out of unknown outcome', () => {
+  const clockedIn = { date: '2024-05-03', clock_in_time: '07:58:01', clock_out_time: null };
+  it.each([
+    // today's attendance, clock-in held, clock-out held
+    [null, false, false],
+    [{ date: '2024-05-03', clock_in_time: null, clock_out_time: null }, false, false],
+    [clockedIn, true, false],
+    [{ ...clockedIn, clock_out_time: '17:05:00' }, true, true],
+  ])('today_attendance %j: clocked in %s, clocked out %s', async (today, inHeld, outHeld) => {
+    handler = answer(200, { data: { id: 101, today_attendance: today } });
+    expect(await new ClockInController(new Api(base)).isClockInStored(clockIn)).toBe(inHeld);
+    expect(await new ClockOutController(new Api(base)).isClockOutStored(clockIn)).toBe(outHeld);
+    expect(seen.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /api/employees/detail-v2/101',
+      'GET /api/employees/detail-v2/101',
+    ]);
+  });
+
+  it.each([
+    ['an error status', answer(500, { message: 'x' })],
+    ['an answer without "data"', answer(200, { today_attendance: null })],
+    ['a today_attendance that is a text', answer(200, { data: { today_attendance: 'ya' } })],
+    ['an answer that is not JSON', answer(200, '<html>maintenance</html>')],
+    ['a dropped connection', drop],
+  ])('cannot tell on %s: the question fails', async (_case, reply) => {
+    handler = reply;
+    await expect(new ClockInController(new Api(base)).isClockInStored(clockIn)).rejects.toBeDefined();
+  });
+
+  it('gives up the question after the same time limit', async () => {
+    handler = () => undefined;
+    const controller = new ClockOutController(new Api(base));
+    controller.saveTimeoutMs = 100;
+    await expect(controller.isClockOutStored(clockIn)).rejects.toMatchObject({ response: null });
   });
 });

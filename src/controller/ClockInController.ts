@@ -4,8 +4,14 @@ import { Attendance } from '../model/Attendance';
 import { textForm } from '../model/textForm';
 import { WorkingPattern } from '../model/WorkingPattern';
 import { Api } from '../services/Api';
-import { attendanceUploadForm, readAcceptedAnswer } from '../services/captureUploadForm';
+import {
+  attendanceUploadForm,
+  postUpload,
+  readAcceptedAnswer,
+  SAVE_TIMEOUT_MS,
+} from '../services/captureUploadForm';
 import { HttpClient, HttpError } from '../services/HttpClient';
+import { hrApi } from '@/services/hrApi';
 import { AnswerShapeError, dataList, dataOf, handleRequestError, saving } from '../services/operations';
 
 /**
@@ -24,12 +30,19 @@ export class ClockInController {
   quotes = '';
   /** An upload is on its way: a second one is refused until it ends. */
   saveInProgress = false;
+  /** How long the upload and the question whether it was stored wait for an answer. */
+  saveTimeoutMs = SAVE_TIMEOUT_MS;
 
   readonly _handleRequestError = handleRequestError;
 
   constructor(api: Api = new Api()) {
     this.api = api;
-    makeAutoObservable(this, { api: false, http: false, _handleRequestError: false });
+    makeAutoObservable(this, {
+      api: false,
+      http: false,
+      _handleRequestError: false,
+      saveTimeoutMs: false,
+    });
   }
 
   /** GET /api/working-patterns?division=tuvasko; a failed request throws its error text. */
@@ -56,7 +69,8 @@ export class ClockInController {
   /**
    * Sends the clock-in and gives the stored attendance. A failed request throws its error
    * text; an accepted upload whose answer cannot be read throws an `AcceptedAnswerError`;
-   * a call while an upload runs throws a `SaveInProgressError`.
+   * an upload without an answer (dropped, or none within `saveTimeoutMs`) throws an
+   * `UnansweredUploadError`; a call while an upload runs throws a `SaveInProgressError`.
    */
   saveClockIn(attendance: Attendance): Promise<Attendance> {
     return saving<ClockInController, Attendance>(this, 'saveInProgress', async () => {
@@ -65,9 +79,11 @@ export class ClockInController {
       });
       try {
         console.log(textForm(attendance.clockInNote));
-        const response = await this.http.post(
+        const response = await postUpload(
+          this.http,
           `${this.api.baseUrl}/api/attendances/action/clockin-v2`,
           attendanceUploadForm(attendance),
+          this.saveTimeoutMs,
         );
         return readAcceptedAnswer(() => {
           const data = dataOf(response);
@@ -87,5 +103,14 @@ export class ClockInController {
         });
       }
     });
+  }
+
+  /**
+   * Whether the server holds today's clock-in of the attendance's employee, for an upload
+   * whose outcome is unknown. Fails when the server cannot be asked.
+   */
+  async isClockInStored(attendance: Attendance): Promise<boolean> {
+    const today = await hrApi.todayAttendance(this, attendance.employeeId, { timeoutMs: this.saveTimeoutMs });
+    return today !== null && today.clock_in_time !== undefined && today.clock_in_time !== null;
   }
 }

@@ -2,8 +2,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Attendance } from '../model/Attendance';
 import { Api } from '../services/Api';
-import { attendanceUploadForm, readAcceptedAnswer } from '../services/captureUploadForm';
+import {
+  attendanceUploadForm,
+  postUpload,
+  readAcceptedAnswer,
+  SAVE_TIMEOUT_MS,
+} from '../services/captureUploadForm';
 import { HttpClient } from '../services/HttpClient';
+import { hrApi } from '@/services/hrApi';
 import { dataRecord, handleRequestError, saving } from '../services/operations';
 
 /** Clocking out: sends the attendance that the clock-out screen filled. */
@@ -15,12 +21,19 @@ export class ClockOutController {
   isSaving = true;
   /** An upload is on its way: a second one is refused until it ends. */
   saveInProgress = false;
+  /** How long the upload and the question whether it was stored wait for an answer. */
+  saveTimeoutMs = SAVE_TIMEOUT_MS;
 
   readonly _handleRequestError = handleRequestError;
 
   constructor(api: Api = new Api()) {
     this.api = api;
-    makeAutoObservable(this, { api: false, http: false, _handleRequestError: false });
+    makeAutoObservable(this, {
+      api: false,
+      http: false,
+      _handleRequestError: false,
+      saveTimeoutMs: false,
+    });
   }
 
   /**
@@ -33,9 +46,11 @@ export class ClockOutController {
         this.isSaving = true;
       });
       try {
-        const response = await this.http.post(
+        const response = await postUpload(
+          this.http,
           `${this.api.baseUrl}/api/attendances/action/clockout-v2`,
           attendanceUploadForm(attendance),
+          this.saveTimeoutMs,
         );
         return readAcceptedAnswer(() => dataRecord(response, (json) => Attendance.fromJson(json)));
       } finally {
@@ -44,5 +59,14 @@ export class ClockOutController {
         });
       }
     });
+  }
+
+  /**
+   * Whether the server holds today's clock-out of the attendance's employee, for an upload
+   * whose outcome is unknown. Fails when the server cannot be asked.
+   */
+  async isClockOutStored(attendance: Attendance): Promise<boolean> {
+    const today = await hrApi.todayAttendance(this, attendance.employeeId, { timeoutMs: this.saveTimeoutMs });
+    return today !== null && today.clock_out_time !== undefined && today.clock_out_time !== null;
   }
 }

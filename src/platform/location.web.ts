@@ -1,7 +1,8 @@
 /**
  * Location services (web: the browser's geolocation through expo-location).
  * Same interface as location.ts. A browser has no mock-provider flag, so `mocked` is
- * always false, and no settings page to open.
+ * always false, and no settings page to open. A site whose permission is blocked (the
+ * Permissions API says "denied") can never ask again: that is a refusal for good.
  */
 import * as Location from 'expo-location';
 
@@ -15,16 +16,36 @@ function permissionOf(response: Location.LocationPermissionResponse): LocationPe
   return response.canAskAgain ? 'denied' : 'deniedForever';
 }
 
+/** The site's geolocation permission as the browser holds it; null where it cannot be asked. */
+async function siteState(): Promise<PermissionState | null> {
+  try {
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    return status.state;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Workaround: expo-location's web code reads a blocked site ("denied") as one that may ask
+ * again. Blocked is for good; the browser's own answer decides it. This can go once
+ * expo-location answers such a site with `canAskAgain: false`.
+ */
+async function withSiteState(permission: LocationPermission): Promise<LocationPermission> {
+  if (permission === 'granted') return permission;
+  return (await siteState()) === 'denied' ? 'deniedForever' : permission;
+}
+
 export async function isLocationServiceEnabled(): Promise<boolean> {
   return Location.hasServicesEnabledAsync();
 }
 
 export async function checkPermission(): Promise<LocationPermission> {
-  return permissionOf(await Location.getForegroundPermissionsAsync());
+  return withSiteState(permissionOf(await Location.getForegroundPermissionsAsync()));
 }
 
 export async function requestPermission(): Promise<LocationPermission> {
-  return permissionOf(await Location.requestForegroundPermissionsAsync());
+  return withSiteState(permissionOf(await Location.requestForegroundPermissionsAsync()));
 }
 
 export async function getCurrentPosition(): Promise<Position> {

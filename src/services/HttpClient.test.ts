@@ -125,6 +125,39 @@ describe('HttpClient', () => {
       expect(error.response).toBeNull();
     });
 
+    describe('a time limit', () => {
+      it('ends a request with no answer, as a request without an answer fails', async () => {
+        let held: ServerResponse | undefined;
+        handler = (_request, _body, response) => (held = response);
+        const error = await failureOf(
+          new HttpClient().post(`${base}/api/x`, {}, undefined, { timeoutMs: 150 }),
+        );
+        expect(error.response).toBeNull();
+        expect(handleRequestError(error)).toBe(
+          'Tidak dapat terhubung ke server (tidak ada jawaban dalam 1 detik)',
+        );
+        held?.end();
+      });
+
+      it('also ends an answer whose body stops coming', async () => {
+        handler = (_request, _body, response) => {
+          response.writeHead(200, { 'Content-Type': 'application/json' });
+          response.write('{"data":');
+        };
+        const error = await failureOf(new HttpClient().get(`${base}/api/x`, undefined, { timeoutMs: 150 }));
+        expect(error.response).toBeNull();
+      });
+
+      it('leaves an answer that comes in time as it is', async () => {
+        handler = (_request, _body, response) =>
+          setTimeout(() => answer(200, '{"data":1}')(_request, _body, response), 50);
+        await expect(new HttpClient().get(`${base}/api/x`, undefined, { timeoutMs: 1000 })).resolves.toEqual({
+          status: 200,
+          data: { data: 1 },
+        });
+      });
+    });
+
     it('a 2xx answer that is not JSON is kept as text, not a failure', async () => {
       handler = answer(200, 'OK', 'text/plain');
       await expect(new HttpClient().get(`${base}/api/x`)).resolves.toEqual({ status: 200, data: 'OK' });

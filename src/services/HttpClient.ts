@@ -73,27 +73,46 @@ function decode(text: string): unknown {
   }
 }
 
+/** Options of one request. */
+export interface RequestOptions {
+  /**
+   * Ends the request when no whole answer has come this many milliseconds after it went out;
+   * it then fails as a request without an answer does. Absent: no time limit.
+   */
+  readonly timeoutMs?: number;
+}
+
+/** The client's message for a request ended by its time limit. */
+export function noAnswerWithinMessage(timeoutMs: number): string {
+  return `Tidak dapat terhubung ke server (tidak ada jawaban dalam ${Math.ceil(timeoutMs / 1000)} detik)`;
+}
+
 /**
- * A small JSON client over fetch: no time-outs, redirects followed, answers decoded as JSON.
- * Each controller owns one.
+ * A small JSON client over fetch: redirects followed, answers decoded as JSON, and no
+ * time-outs unless a request asks for one. Each controller owns one.
  */
 export class HttpClient {
   /** Headers sent with every request of this client once set. */
   readonly headers: Record<string, string> = {};
 
-  get(url: string, query?: QueryMap): Promise<HttpResponse> {
-    return this.send('GET', withQuery(url, query));
+  get(url: string, query?: QueryMap, options?: RequestOptions): Promise<HttpResponse> {
+    return this.send('GET', withQuery(url, query), undefined, options);
   }
 
-  post(url: string, body?: unknown, query?: QueryMap): Promise<HttpResponse> {
-    return this.send('POST', withQuery(url, query), body);
+  post(url: string, body?: unknown, query?: QueryMap, options?: RequestOptions): Promise<HttpResponse> {
+    return this.send('POST', withQuery(url, query), body, options);
   }
 
   delete(url: string, query?: QueryMap): Promise<HttpResponse> {
     return this.send('DELETE', withQuery(url, query));
   }
 
-  private async send(method: string, url: string, body?: unknown): Promise<HttpResponse> {
+  private async send(
+    method: string,
+    url: string,
+    body?: unknown,
+    options: RequestOptions = {},
+  ): Promise<HttpResponse> {
     const headers: Record<string, string> = { ...this.headers };
     let payload: BodyInit | undefined;
     if (body instanceof MultipartForm) {
@@ -108,14 +127,27 @@ export class HttpClient {
       }
     }
 
+    const { timeoutMs } = options;
+    const abort = timeoutMs === undefined ? null : new AbortController();
+    let timedOut = false;
+    const timer =
+      abort === null
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            abort.abort();
+          }, timeoutMs);
     let answer: Response;
     let text: string;
     try {
-      answer = await fetch(url, { method, headers, body: payload });
+      answer = await fetch(url, { method, headers, body: payload, signal: abort?.signal });
       text = await answer.text();
     } catch (error) {
+      if (timedOut) throw new HttpError(noAnswerWithinMessage(timeoutMs ?? 0), null);
       const reason = error instanceof Error ? error.message : textForm(error);
       throw new HttpError(`Tidak dapat terhubung ke server (${reason})`, null);
+    } finally {
+      clearTimeout(timer);
     }
     const response: HttpResponse = { status: answer.status, data: decode(text) };
     if (answer.status < 200 || answer.status > 299) {

@@ -16,8 +16,10 @@ import { SickApplication } from '@/model/SickApplication';
 import { textForm } from '@/model/textForm';
 
 import type { Api } from './Api';
-import { MultipartForm, pathPart, type HttpClient, type QueryMap } from './HttpClient';
+import { MultipartForm, pathPart, type HttpClient, type QueryMap, type RequestOptions } from './HttpClient';
 import { AnswerShapeError, dataList, dataOf, dataRecord } from './operations';
+
+type Json = Record<string, unknown>;
 
 /** What a request needs: the base address and the client whose headers it carries. */
 export interface HrConnection {
@@ -39,7 +41,45 @@ export const hrApi = {
 
   // Clock in and clock out
 
+  /**
+   * Today's attendance of an employee as the server holds it (the employee detail's
+   * "today_attendance"), or null when there is none yet.
+   */
+  async todayAttendance(
+    connection: HrConnection,
+    employeeId: unknown,
+    options?: RequestOptions,
+  ): Promise<Json | null> {
+    const response = await connection.http.get(
+      apiUrl(connection, `/employees/detail-v2/${pathPart(employeeId)}`),
+      undefined,
+      options,
+    );
+    const today = dataRecord(response, (json) => json).today_attendance;
+    if (today === undefined || today === null) return null;
+    if (typeof today !== 'object' || Array.isArray(today))
+      throw new AnswerShapeError('"today_attendance" is not an object');
+    return today as Json;
+  },
+
   // Field activities
+
+  /** The next activity step of an employee on a day: "check_in" or "check_out" as the server says. */
+  async activityCurrentState(
+    connection: HrConnection,
+    employeeId: unknown,
+    date: unknown,
+    options?: RequestOptions,
+  ): Promise<string> {
+    const response = await connection.http.get(
+      apiUrl(connection, '/activities/current-state'),
+      { employee_id: employeeId, date },
+      options,
+    );
+    const data = dataOf(response);
+    if (typeof data !== 'string') throw new AnswerShapeError('"data" is not a text');
+    return data;
+  },
 
   // Attendance records and long shifts
 

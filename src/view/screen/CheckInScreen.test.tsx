@@ -273,8 +273,11 @@ describe('CheckInScreen', () => {
     expect(mockNavigation.push).toHaveBeenCalledTimes(1);
   });
 
-  it('goes home without offering a retry when the server stored the check-in but its answer is unreadable', async () => {
+  it('goes home without offering a retry when the server holds the check-in whose answer is unreadable', async () => {
     post.mockResolvedValue({ status: 200, data: { data: 'ok' } });
+    const get = jest
+      .spyOn(activity.http, 'get')
+      .mockResolvedValue({ status: 200, data: { data: 'check_out' } });
     await showScreen();
     await takeSelfie();
     fireEvent.changeText(screen.getByTestId('capture-note'), 'Kunjungan');
@@ -282,6 +285,28 @@ describe('CheckInScreen', () => {
     expect(showErrorBottomSheet).not.toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith('Aktifitas kamu sudah terkirim', 4000);
     expect(mockNavigation.replace).toHaveBeenCalledWith('HomeScreen');
+    expect(get.mock.calls[0][1]).toEqual({
+      employee_id: '12',
+      date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+    });
+  });
+
+  it('offers "Kirim Ulang" when the server holds no check-in after an unreadable answer, then sends again', async () => {
+    post.mockResolvedValueOnce({ status: 200, data: { data: 'ok' } });
+    jest.spyOn(activity.http, 'get').mockResolvedValue({ status: 200, data: { data: 'check_in' } });
+    (showErrorBottomSheet as jest.Mock).mockResolvedValueOnce('retry');
+    await showScreen();
+    await takeSelfie();
+    fireEvent.changeText(screen.getByTestId('capture-note'), 'Kunjungan');
+    await slide();
+    expect((showErrorBottomSheet as jest.Mock).mock.calls[0][0]).toMatchObject({
+      message: 'Jawaban server tidak terbaca dan data kamu belum tersimpan',
+      subtitle: 'Check in kamu gagal disimpan',
+      retryLabel: 'Kirim Ulang',
+    });
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
   });
 
   it('closes at a mocked position with the message', async () => {

@@ -37,6 +37,10 @@ export class _CheckInScreenState extends ActivityCaptureState {
   protected send(activity: Activity): Promise<Activity> {
     return this.activityController.saveCheckIn(activity);
   }
+
+  protected isStored(activity: Activity): Promise<boolean> {
+    return this.activityController.isCheckInStored(activity);
+  }
 }
 
 /** Starts a field activity: position, office test, photo and note. */

@@ -51,6 +51,10 @@ export class _CheckOutScreenState extends ActivityCaptureState {
   protected send(activity: Activity): Promise<Activity> {
     return this.activityController.saveCheckOut(activity, this.activityController.activityItems);
   }
+
+  protected isStored(activity: Activity): Promise<boolean> {
+    return this.activityController.isCheckOutStored(activity);
+  }
 }
 
 /** The number of items the check-out sends, while there are any. */

@@ -391,15 +391,35 @@ describe('saving, failures and retries', () => {
     expect(state.isSavingClockIn).toBe(false);
   });
 
-  it('goes on to a new home screen, without "Kirim Ulang", when the stored clock-in answer cannot be read', async () => {
-    const { state, save, navigation } = await setup(detail());
+  it('goes on to a new home screen, without "Kirim Ulang", when the server holds a clock-in whose answer cannot be read', async () => {
+    const { state, controller, save, navigation } = await setup(detail());
+    const held = jest.spyOn(controller, 'isClockInStored').mockResolvedValue(true);
     await state._pickImage();
     save.mockRejectedValueOnce(new AcceptedAnswerError(new Error('"quotes" is not a text')));
     await state._saveClockIn();
+    expect(held).toHaveBeenCalledWith(save.mock.calls[0][0]);
     expect(mock.error).not.toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith('Kehadiran kamu sudah terkirim', 4000);
     expect(navigation.replaceWithHome).toHaveBeenCalledTimes(1);
     expect(navigation.pushResult).not.toHaveBeenCalled();
+  });
+
+  it('offers "Kirim Ulang" with photo and note kept when the server holds no clock-in after an unreadable answer', async () => {
+    const { state, controller, save, navigation } = await setup(detail(), { position: OUTSIDE });
+    jest.spyOn(controller, 'isClockInStored').mockResolvedValue(false);
+    await state._pickImage();
+    state.setNote('Macet');
+    save.mockRejectedValueOnce(new AcceptedAnswerError(new Error('no "data" member')));
+    await state._saveClockIn();
+    expect(mock.error).toHaveBeenCalledWith({
+      form: 'retry',
+      message: 'Jawaban server tidak terbaca dan data kamu belum tersimpan',
+      subtitle: 'Kehadiran kamu gagal disimpan',
+      retryLabel: 'Kirim Ulang',
+    });
+    expect(showToast).not.toHaveBeenCalled();
+    expect(navigation.replaceWithHome).not.toHaveBeenCalled();
+    expect([state.image, state.note]).toEqual(['file:///cache/ImagePicker/camera-1.jpg', 'Macet']);
   });
 });
 

@@ -217,6 +217,7 @@ export class _ClockInScreenV2State {
       showValidation: (reason) => this._showValidationBottomSheet(reason),
       showLoading: () => this._showClockInLoadingDialog(),
       send: (attendance) => this.clockInController.saveClockIn(attendance),
+      isStored: (attendance) => this.clockInController.isClockInStored(attendance),
       showError: (error) => this._showSaveErrorBottomSheet(error),
       acceptedMessage: ACCEPTED_UNREADABLE_MESSAGE,
       navigation: this.navigation,

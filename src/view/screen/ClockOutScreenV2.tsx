@@ -157,6 +157,7 @@ export class _ClockOutScreenV2State {
       showValidation: (reason) => this._showValidationBottomSheet(reason),
       showLoading: () => this._showClockOutLoadingDialog(),
       send: (attendance) => this.clockOutController.saveClockOut(attendance),
+      isStored: (attendance) => this.clockOutController.isClockOutStored(attendance),
       showError: (error) => this._showSaveErrorBottomSheet(error),
       acceptedMessage: ACCEPTED_UNREADABLE_MESSAGE,
       navigation: this.navigation,

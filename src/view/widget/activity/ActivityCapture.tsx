@@ -113,6 +113,9 @@ export abstract class ActivityCaptureState {
   /** The step's request. */
   protected abstract send(activity: Activity): Promise<Activity>;
 
+  /** Whether the server holds the step of this activity; fails when it cannot be asked. */
+  protected abstract isStored(activity: Activity): Promise<boolean>;
+
   get isInsideOfficeRadius() {
     return this.location.isInsideOfficeRadius;
   }
@@ -194,6 +197,7 @@ export abstract class ActivityCaptureState {
         return { hide: () => hideLoading(dialog) };
       },
       send: (activity) => this.send(activity),
+      isStored: (activity) => this.isStored(activity),
       showError: (error) => this._showSaveErrorBottomSheet(error),
       acceptedMessage: ACTIVITY_ACCEPTED_UNREADABLE,
       navigation: this.navigation,

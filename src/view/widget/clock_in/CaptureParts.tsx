@@ -20,6 +20,7 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
+  type GestureResponderEvent,
   Text,
   TextInput,
   TouchableWithoutFeedback,
@@ -263,7 +264,7 @@ export const CaptureScreen = observer(function CaptureScreen({
 }: CaptureScreenProps) {
   useMapOffBeforeLeaving(location);
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={dismissKeyboardOutsideFields} accessible={false}>
       <View style={styles.screen} testID={testID}>
         <CaptureMapView location={location} />
         {location.isLocating ? (
@@ -278,6 +279,26 @@ export const CaptureScreen = observer(function CaptureScreen({
     </TouchableWithoutFeedback>
   );
 });
+
+/**
+ * Whether a tap landed on a text field. In the browser the screen-wide tap also reaches the
+ * screen for a click on a field (the field keeps no responder of its own there), and the
+ * field has just taken the focus; on a phone the field takes the tap itself.
+ */
+function isOnTextField(event: GestureResponderEvent): boolean {
+  const target = (event as unknown as { target?: unknown }).target;
+  return (
+    typeof HTMLElement !== 'undefined' &&
+    target instanceof HTMLElement &&
+    target.closest('input, textarea, [contenteditable="true"]') !== null
+  );
+}
+
+/** A tap on the screen puts the keyboard away, unless it lands on a field that it focuses. */
+export function dismissKeyboardOutsideFields(event: GestureResponderEvent): void {
+  if (isOnTextField(event)) return;
+  Keyboard.dismiss();
+}
 
 /** Takes the map view off the screen before the screen goes, whatever made it go. */
 export function useMapOffBeforeLeaving(location: CaptureLocation) {

@@ -1,0 +1,91 @@
+/**
+ * What the browser tests share: typing as a person does, signing in, the development server's
+ * request log, and a photo drawn by the browser itself.
+ *
+ * Usage: `await signIn(page, 'budi', 'budi123')`; `await typeInto(field, 'Macet')`;
+ * `const uploads = await requests(request, { path: '/api/attendances', method: 'POST' })`.
+ */
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+/** One part of a multipart request as the server's log keeps it. */
+export interface RecordedPart {
+  kind: 'field' | 'file';
+  name: string;
+  value?: string;
+  filename?: string;
+  mimetype?: string;
+  size?: number;
+}
+
+/** One request as the server's test-mode log keeps it. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  url: string;
+  /** Null while no answer went out (a dropped or held request). */
+  status: number | null;
+  /** The test fault that answered it, if any. */
+  fault?: string;
+  body?: Record<string, unknown>;
+  parts?: RecordedPart[];
+}
+
+/**
+ * The visible one of the matches: the stack keeps the screens beneath the top one in the
+ * page, hidden.
+ */
+export function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+/**
+ * Clicks into the field, then types the text key by key on the keyboard, as a person does.
+ * (`pressSequentially` would focus the field itself first, and so hide a field that loses the
+ * focus the click gave it.)
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.page().keyboard.type(text);
+}
+
+/** Types the user name and the password into the sign-in screen's fields. */
+export async function enterCredentials(page: Page, username: string, password: string): Promise<void> {
+  await typeInto(shown(page.getByTestId('login-username')), username);
+  await typeInto(shown(page.getByTestId('login-password')), password);
+}
+
+/** Opens the app, signs in and waits for the home screen. */
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.goto('/');
+  await enterCredentials(page, username, password);
+  await shown(page.getByTestId('login-submit')).click();
+  await expect(shown(page.getByTestId('home-hero'))).toBeVisible();
+}
+
+/** The server's log of the requests under `path` (all of them without it), of one method if given. */
+export async function requests(
+  api: APIRequestContext,
+  { path, method }: { path?: string; method?: string } = {},
+): Promise<RecordedRequest[]> {
+  const query = new URLSearchParams();
+  if (path !== undefined) query.set('path', path);
+  if (method !== undefined) query.set('method', method);
+  const answer = await api.get(`/__test/requests?${query.toString()}`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: RecordedRequest[] }).data;
+}
+
+/** A small JPEG drawn by the browser itself, in a colour of its own. */
+export async function photo(page: Page, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  }, colour);
+  return Buffer.from(base64, 'base64');
+}
