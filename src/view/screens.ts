@@ -1,34 +1,23 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './navigation';
-import { ActivityCheckScreen } from './screen/ActivityCheckScreen';
-import { AddActivityItemScreen } from './screen/AddActivityItemScreen';
-import { CheckInScreen } from './screen/CheckInScreen';
-import { CheckInSuccessScreen } from './screen/CheckInSuccessScreen';
-import { CheckOutScreen } from './screen/CheckOutScreen';
-import { CheckOutSuccessScreen } from './screen/CheckOutSuccessScreen';
-import { ClockInScreenV2 } from './screen/ClockInScreenV2';
-import { ClockInSuccessScreen } from './screen/ClockInSuccessScreen';
-import { ClockOutScreenV2 } from './screen/ClockOutScreenV2';
-import { ClockOutSuccessScreen } from './screen/ClockOutSuccessScreen';
-import { HomeScreen } from './screen/HomeScreen';
-import { LogInScreen } from './screen/LogInScreen';
 
 /**
- * Every screen of the stack by route name. Each screen module adds its line here and its
- * route arguments to RootStackParamList.
+ * Every screen of the stack by route name, each loaded when first opened. Each screen module
+ * adds its line here and its route arguments to RootStackParamList.
  */
 export const screens: { [Name in keyof RootStackParamList]?: ComponentType<any> } = {
-  LogInScreen,
-  HomeScreen,
-  ActivityCheckScreen,
-  AddActivityItemScreen,
-  CheckInScreen,
-  CheckInSuccessScreen,
-  CheckOutScreen,
-  CheckOutSuccessScreen,
-  ClockInScreenV2,
-  ClockInSuccessScreen,
-  ClockOutScreenV2,
-  ClockOutSuccessScreen,
+  LogInScreen: lazyScreen(() => import('./screen/LogInScreen'), 'LogInScreen'),
+  HomeScreen: lazyScreen(() => import('./screen/HomeScreen'), 'HomeScreen'),
+  ActivityCheckScreen: lazyScreen(() => import('./screen/ActivityCheckScreen'), 'ActivityCheckScreen'),
+  AddActivityItemScreen: lazyScreen(() => import('./screen/AddActivityItemScreen'), 'AddActivityItemScreen'),
+  CheckInScreen: lazyScreen(() => import('./screen/CheckInScreen'), 'CheckInScreen'),
+  CheckInSuccessScreen: lazyScreen(() => import('./screen/CheckInSuccessScreen'), 'CheckInSuccessScreen'),
+  CheckOutScreen: lazyScreen(() => import('./screen/CheckOutScreen'), 'CheckOutScreen'),
+  CheckOutSuccessScreen: lazyScreen(() => import('./screen/CheckOutSuccessScreen'), 'CheckOutSuccessScreen'),
+  ClockInScreenV2: lazyScreen(() => import('./screen/ClockInScreenV2'), 'ClockInScreenV2'),
+  ClockInSuccessScreen: lazyScreen(() => import('./screen/ClockInSuccessScreen'), 'ClockInSuccessScreen'),
+  ClockOutScreenV2: lazyScreen(() => import('./screen/ClockOutScreenV2'), 'ClockOutScreenV2'),
+  ClockOutSuccessScreen: lazyScreen(() => import('./screen/ClockOutSuccessScreen'), 'ClockOutSuccessScreen'),
 };
