@@ -1,5 +1,6 @@
 /**
- * Lottie player (web): dotlottie's canvas player, which plays a Lottie
+ * The Lottie player of the web build (loaded by lottie.web.tsx where an animation is first
+ * shown): dotlottie's canvas player, which plays a Lottie
  * JSON object given as `data`. Its WebAssembly runtime is served from our
  * own origin (public/dotlottie-player.wasm) instead of a CDN.
  *
@@ -9,11 +10,8 @@
  * screen's loading animation plays while the dashboard's answers arrive).
  */
 import { DotLottieReact, DotLottieWorkerReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { View } from 'react-native';
 
-import { lottieSize, type LottieProps } from './lottieShared';
-
-export type { LottieProps, LottieSource } from './lottieShared';
+import type { LottieProps } from './lottieShared';
 
 // A worker made from a script in memory resolves no relative address: give it a whole one.
 setWasmUrl(
@@ -32,11 +30,11 @@ const Player = inWorker ? DotLottieWorkerReact : DotLottieReact;
 
 const canvasStyle = { width: '100%', height: '100%', display: 'block' } as const;
 
-export function Lottie({ source, width, height, loop = true, autoPlay = true, testID }: LottieProps) {
-  const size = lottieSize(source, width, height);
-  return (
-    <View style={size} testID={testID}>
-      <Player data={source} loop={loop} autoplay={autoPlay} style={canvasStyle} />
-    </View>
-  );
+/** The canvas of one animation, filling the box it is put in. */
+export function LottieWebPlayer({
+  source,
+  loop,
+  autoPlay,
+}: Pick<LottieProps, 'source' | 'loop' | 'autoPlay'>) {
+  return <Player data={source} loop={loop} autoplay={autoPlay} style={canvasStyle} />;
 }

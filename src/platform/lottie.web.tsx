@@ -1,0 +1,26 @@
+/**
+ * Lottie player (web). Same props as lottie.tsx. The player (lottieWebPlayer.tsx, with its
+ * runtime about a quarter of the app's code) is fetched and run when the first animation is
+ * shown, not at start-up; until then the animation's box stands empty at its size.
+ */
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+
+import { lottieSize, type LottieProps } from './lottieShared';
+
+export type { LottieProps, LottieSource } from './lottieShared';
+
+const Player = lazy(() =>
+  import('./lottieWebPlayer').then((module) => ({ default: module.LottieWebPlayer })),
+);
+
+export function Lottie({ source, width, height, loop = true, autoPlay = true, testID }: LottieProps) {
+  const size = lottieSize(source, width, height);
+  return (
+    <View style={size} testID={testID}>
+      <Suspense fallback={null}>
+        <Player source={source} loop={loop} autoPlay={autoPlay} />
+      </Suspense>
+    </View>
+  );
+}
