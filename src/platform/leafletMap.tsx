@@ -1,5 +1,6 @@
 /**
- * The map view (web: Leaflet through react-leaflet). Same props as AppMap.tsx. Markers are
+ * The map of the web build (Leaflet through react-leaflet), loaded by AppMap.web.tsx where a
+ * map is first shown. Markers are
  * `L.divIcon` pins (no image files); tiles come from the address in the build setting
  * EXPO_PUBLIC_MAP_TILE_URL (OpenStreetMap's when unset, none when set to "none").
  * The map reports ready as soon as Leaflet has made it, as the native map does.
@@ -12,9 +13,6 @@ import { Circle, MapContainer, Marker, Popup, TileLayer, useMap } from 'react-le
 import { StyleSheet, View } from 'react-native';
 
 import type { AppMapController, AppMapProps } from './mapTypes';
-
-export type { AppMapController, AppMapProps, LatLng, MapCamera, MapCircle, MapMarker } from './mapTypes';
-export { mapCoordinate } from './mapTypes';
 
 const CAMERA_MOVE_MS = 500;
 const DEFAULT_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -69,7 +67,7 @@ function ReadyReporter({ onMapReady }: { onMapReady: AppMapProps['onMapReady'] }
   return null;
 }
 
-export function AppMap({ initialCamera, markers, circles, onMapReady, style, testID }: AppMapProps) {
+export function LeafletMap({ initialCamera, markers, circles, onMapReady, style, testID }: AppMapProps) {
   const tiles = useMemo(() => tileUrl(), []);
   return (
     <View style={[styles.fill, style]} testID={testID}>

@@ -1,0 +1,24 @@
+/**
+ * The map view (web). Same props as AppMap.tsx. Leaflet and its styles (leafletMap.tsx) are
+ * fetched and run when the first map is shown, not at start-up; until then the map's box
+ * stands empty, and the map reports ready once it has been made.
+ */
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppMapProps } from './mapTypes';
+
+export type { AppMapController, AppMapProps, LatLng, MapCamera, MapCircle, MapMarker } from './mapTypes';
+export { mapCoordinate } from './mapTypes';
+
+const LeafletMap = lazy(() => import('./leafletMap').then((module) => ({ default: module.LeafletMap })));
+
+export function AppMap(props: AppMapProps) {
+  return (
+    <Suspense fallback={<View style={[styles.fill, props.style]} />}>
+      <LeafletMap {...props} />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
