@@ -12,7 +12,7 @@ import { splash } from '../platform/splash';
 import { showPushNotification } from '../pushNotifications';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { didReceiveLocalNotificationStream, selectNotificationStream } from './screen/notificationStreams';
-import { preloadScreen } from './lazyScreen';
+import { preloadScreen, preloadScreensWhenIdle } from './lazyScreen';
 import { screens } from './screens';
 import { MessageHost } from './widget/MessageHost';
 import { ToastHost } from './widget/toast';
@@ -66,6 +66,7 @@ class _MyAppState {
     this.isReady = true;
     this.rebuild();
     await splash.release();
+    preloadScreensWhenIdle(screens);
   }
 }
 

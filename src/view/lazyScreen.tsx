@@ -47,3 +47,16 @@ export function preloadScreen(screen: ComponentType<any> | undefined): Promise<v
   const lazyOne = screen as Partial<LazyScreen> | undefined;
   return typeof lazyOne?.preload === 'function' ? lazyOne.preload() : Promise.resolve();
 }
+
+/**
+ * Loads the code of every screen of the table as soon as the page's thread has nothing else to
+ * do after the start-up, so that a screen opened later (a result screen after its upload above
+ * all) is drawn at once.
+ */
+export function preloadScreensWhenIdle(table: Record<string, ComponentType<any> | undefined>): void {
+  const run = () => {
+    for (const screen of Object.values(table)) preloadScreen(screen).catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 200);
+}
