@@ -58,6 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     '@react-native-community/datetimepicker',
+    './plugins/withHttpClientDispatcher',
   ],
   extra: { release },
 });

@@ -2,9 +2,10 @@
 // from the completed slide to the result screen, divided by the time the upload took at the
 // server (its arrival to its answer, the added latency included: the server's work plus
 // LATENCY). 1.0 would mean the phone added nothing of its own. Also reported: how much of the
-// difference the photo's compression takes. It reports; it asserts nothing.
+// difference the photo's compression takes. It reports; it asserts nothing. `rate` slows the
+// page's processor that many times from its start (4 is a mid-range phone).
 //
-//   node scripts/bench-clock.mjs [--runs 5 --latency 300]
+//   node scripts/bench-clock.mjs [--runs 8 --latency 300 --cpu 4]
 //   (npm run bench calls `benchClockIn` with its own server and browser)
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
@@ -13,31 +14,24 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
+import { median, post, spread, throttle } from './bench-lib.mjs';
 import { ensureChromium, ensurePackages, ensureWebBuild, root } from './setup.mjs';
 
+/** The goal unthrottled, and at the phone's CPU slowdown. */
 const GOAL = 1.3;
+export const GOAL_PHONE = 1.5;
 const SIGN_IN = { username: 'budi', password: 'budi123', fcm_token: null };
 /**
  * Budi's office. His shift starts at 08:00; after it the screen asks for a note, which the run
  * types. (The browser's clock is left alone: Playwright's fake clock fakes the performance
  * marks as well.)
  */
-const OFFICE = { latitude: -6.1753924, longitude: 106.8271528 };
+export const OFFICE = { latitude: -6.1753924, longitude: 106.8271528 };
 /** A camera-sized photo: 3264 × 2448 (8 megapixels). */
 const PHOTO = { width: 3264, height: 2448 };
 
-async function post(url, body) {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${url}: ${response.status}`);
-  return response.json();
-}
-
 /** A JPEG of noise over gradients, drawn by the browser, so that it does not shrink to nothing. */
-async function cameraPhoto(page) {
+export async function cameraPhoto(page) {
   const base64 = await page.evaluate(({ width, height }) => {
     const canvas = document.createElement('canvas');
     canvas.width = width;
@@ -63,8 +57,7 @@ async function cameraPhoto(page) {
   return Buffer.from(base64, 'base64');
 }
 
-async function slideHome(page, testID) {
-  const screen = page.getByTestId('clock-in-screen');
+export async function slideHome(page, testID, screen = page.getByTestId('clock-in-screen')) {
   const knob = await screen.getByTestId(`${testID}-knob`).boundingBox();
   const track = await screen.getByTestId(testID).boundingBox();
   const y = knob.y + knob.height / 2;
@@ -77,7 +70,7 @@ async function slideHome(page, testID) {
 }
 
 /** One clock-in in a fresh, signed-in browser context. */
-async function measure(browser, url, latency, photo) {
+async function measure(browser, url, latency, photo, rate) {
   await post(`${url}/__test/reset`, {});
   const { data: user } = await post(`${url}/api/auth/mobile/employee`, SIGN_IN);
   const context = await browser.newContext({
@@ -95,6 +88,7 @@ async function measure(browser, url, latency, photo) {
   );
   const page = await context.newPage();
   try {
+    await throttle(page, rate);
     await page.goto(url);
     await page.getByTestId('hero-clock-in').click();
     const screen = page.getByTestId('clock-in-screen');
@@ -139,25 +133,22 @@ async function measure(browser, url, latency, photo) {
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 /** Runs the clock-in series against a development server in test mode; prints and returns the median ratio. */
-export async function benchClockIn({ browser, url, runs = 5, latency = 300 }) {
-  const page = await browser.newPage();
-  const photo = await cameraPhoto(page);
-  await page.close();
+export async function benchClockIn({ browser, url, runs = 8, latency = 300, rate = 1, photo: given }) {
+  let photo = given;
+  if (!photo) {
+    const page = await browser.newPage();
+    photo = await cameraPhoto(page);
+    await page.close();
+  }
   console.log(
-    `\nclock-in with ${latency} ms added, a ${PHOTO.width} × ${PHOTO.height} photo of ${(photo.length / 1024).toFixed(0)} KB:`,
+    `\nclock-in at CPU ${rate}x with ${latency} ms added, a ${PHOTO.width} × ${PHOTO.height} photo of ${(photo.length / 1024).toFixed(0)} KB:`,
   );
 
-  await measure(browser, url, 0, photo); // warms the browser's cache
+  await measure(browser, url, 0, photo, 1); // warms the browser's cache
   const rows = [];
   for (let run = 1; run <= runs; run++) {
-    const m = await measure(browser, url, latency, photo);
+    const m = await measure(browser, url, latency, photo, rate);
     if (m.server === null) throw new Error('the upload answer carries no Server-Timing');
     const total = m.result - m.slid;
     const shrink = m.shrinkEnd - m.shrinkStart;
@@ -173,14 +164,16 @@ export async function benchClockIn({ browser, url, runs = 5, latency = 300 }) {
         `answer → result ${(m.result - m.responseEnd).toFixed(0)} ms`,
     );
   }
-  const ratio = median(rows.map((r) => r.ratio));
+  const ratios = spread(rows.map((r) => r.ratio));
+  const ratio = ratios.median;
   const shrink = median(rows.map((r) => r.shrink));
   const extra = median(rows.map((r) => r.total - r.server));
+  const goal = rate === 1 ? GOAL : GOAL_PHONE;
   console.log(
-    `  median ratio ${ratio.toFixed(2)} (goal: at most ${GOAL}); of the ${extra.toFixed(0)} ms the phone adds, ` +
+    `  median ratio ${ratio.toFixed(2)} (goal: at most ${goal}); of the ${extra.toFixed(0)} ms the phone adds, ` +
       `compression takes ${shrink.toFixed(0)} ms`,
   );
-  return { ratio, shrink, extra };
+  return { ratio, ratios, shrink, extra, goal, rate };
 }
 
 function option(name, fallback) {
@@ -221,7 +214,13 @@ async function standalone() {
       }
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
-    await benchClockIn({ browser, url, runs: option('runs', 5), latency: option('latency', 300) });
+    await benchClockIn({
+      browser,
+      url,
+      runs: option('runs', 8),
+      latency: option('latency', 300),
+      rate: option('cpu', 1),
+    });
   } finally {
     await browser.close();
     process.kill(-child.pid);

@@ -1,18 +1,27 @@
-// npm run bench: how long the home screen takes to load its dashboard when every request of the
-// HR server is slow. With LATENCY ms added to each /api request, the time from the home screen's
-// mount to the last of its nine loads settling is divided by LATENCY: 1.0 means every load ran
-// side by side in one round trip. It reports; it asserts nothing, and exits 0 whether or not a
-// figure meets its goal.
+// npm run bench: the app's speed figures, each a ratio of two times measured side by side in one
+// run (so that a busy machine slows both alike), over at least eight runs (median, min, max). It
+// reports; it asserts nothing, and exits 0 whether or not a figure meets its goal. "CPU 4x" is
+// DevTools' CPU throttling at 4, the speed of a mid-range Android phone.
 //
-// The figure is the median over HTTP/2 through an HTTPS front that the bench starts itself (the HR
-// server is reached over HTTPS, where HTTP/2 is the norm); the HTTP/1.1 series beside it shows the
-// two rounds that six connections per server make of the ten requests. Without openssl there is no
-// front and the figure is over HTTP/1.1. For information it also reports when the four list panels
-// had drawn what their loads brought.
+// - home loads: with LATENCY ms added to each /api request, the time from the home screen's
+//   mount to the last of its nine loads settling, divided by LATENCY: 1.0 means every load ran
+//   side by side in one round trip. The figure is over HTTP/2 through an HTTPS front that the
+//   bench starts itself (the HR server is reached over HTTPS, where HTTP/2 is the norm), at CPU
+//   1x (goal 1.15) and 4x (goal 1.5, warm and cold cache); beside it the HTTP/1.1 series shows
+//   the two rounds that six connections per server make of the ten requests, and a series with
+//   at most five requests in flight shows what Android's HTTP client would make of them with
+//   its default of five per host. Without openssl there is no front and the figure is over
+//   HTTP/1.1. For information it also reports when the four list panels had drawn their lists.
+// - start and signed-in start at CPU 4x against a bare page built from the same node_modules
+//   (scripts/bench-start.mjs), cold and warm cache;
+// - clock-in at CPU 1x and 4x (scripts/bench-clock.mjs);
+// - memory after ten clock-ins left by their back buttons and ten left with "Kembali"
+//   (scripts/bench-memory.mjs).
 //
-//   npm run bench [-- --runs 5 --latency 300 --detail --cold]
+//   npm run bench [-- --runs 8 --latency 300 --detail --cold --only home,start,clock,memory]
 //     --detail  marks, and when each request started, went out and was answered
-//     --cold    a fresh browser context for every run (nothing cached) instead of one warmed context
+//     --cold    the unthrottled home series too get a fresh browser context for every run
+//     --only    the named parts only
 //   WEB_ROOT=/some/dist npm run bench   measures that web build as it is, without building dist/
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -24,7 +33,10 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { benchClockIn } from './bench-clock.mjs';
+import { benchClockIn, cameraPhoto } from './bench-clock.mjs';
+import { PHONE_CPU, post, spread, spreadLine, throttle, verdict } from './bench-lib.mjs';
+import { benchMemory } from './bench-memory.mjs';
+import { benchStart, buildBarePage, startSummary } from './bench-start.mjs';
 import { ensureChromium, ensurePackages, ensureWebBuild, root } from './setup.mjs';
 
 function option(name, fallback) {
@@ -32,9 +44,17 @@ function option(name, fallback) {
   return index > 0 && process.argv[index + 1] ? Number(process.argv[index + 1]) : fallback;
 }
 
-const RUNS = option('runs', 5);
+const RUNS = Math.max(8, option('runs', 8));
 const LATENCY = option('latency', 300);
+/** The home loads' goal unthrottled, and at the phone's CPU slowdown. */
 const GOAL = 1.15;
+const GOAL_PHONE = 1.5;
+/** Android's HTTP client runs at most this many requests to one host at once by default. */
+const PHONE_CLIENT_PER_HOST = 5;
+const ONLY = process.argv.includes('--only')
+  ? new Set(process.argv[process.argv.indexOf('--only') + 1].split(','))
+  : null;
+const part = (name) => !ONLY || ONLY.has(name);
 const DETAIL = process.argv.includes('--detail');
 const COLD = process.argv.includes('--cold');
 const SIGN_IN = { username: 'budi', password: 'budi123', fcm_token: null };
@@ -52,10 +72,10 @@ function freePort() {
   });
 }
 
-async function startServer(port) {
+async function startServer(port, webRoot = WEB_ROOT ?? 'dist') {
   const child = spawn('npx', ['tsx', 'server/main.ts', '--test-mode'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), WEB_ROOT: WEB_ROOT ?? 'dist', LOG_LEVEL: 'error' },
+    env: { ...process.env, PORT: String(port), WEB_ROOT: webRoot, LOG_LEVEL: 'error' },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
@@ -120,12 +140,38 @@ const HOP_BY_HOP = new Set([
 /**
  * An HTTPS front of the development server that speaks HTTP/2, as an HR server over HTTPS
  * does: the browser then sends all requests of a page at once over one connection instead of
- * six at a time. Every request goes on to the development server, latency included.
+ * six at a time. Every request goes on to the development server, latency included. With
+ * `apiInFlight`, at most that many /api requests are passed on at once and the rest wait their
+ * turn, as in a client that limits its requests per host.
  */
-async function startHttp2Front(target, tls) {
+async function startHttp2Front(target, tls, { apiInFlight = Infinity } = {}) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
   const { port: targetPort } = new URL(target);
+  let inFlight = 0;
+  const waiting = [];
+  const done = () => {
+    inFlight -= 1;
+    const next = waiting.shift();
+    if (next) next();
+  };
   const front = http2.createSecureServer({ ...tls, allowHTTP1: true }, (request, response) => {
+    if (!request.url.startsWith('/api/')) return pass(request, response, () => {});
+    const go = () => {
+      inFlight += 1;
+      pass(request, response, done);
+    };
+    if (inFlight < apiInFlight) go();
+    else waiting.push(go);
+  });
+  function pass(request, response, finished) {
+    let ended = false;
+    const end = () => {
+      if (!ended) {
+        ended = true;
+        finished();
+      }
+    };
+    response.on('close', end);
     const headers = {};
     for (const [name, value] of Object.entries(request.headers)) {
       if (!name.startsWith(':') && !HOP_BY_HOP.has(name)) headers[name] = value;
@@ -143,20 +189,10 @@ async function startHttp2Front(target, tls) {
     );
     upstream.on('error', () => response.destroy());
     request.pipe(upstream);
-  });
+  }
   const port = await freePort();
   await new Promise((resolve) => front.listen(port, '127.0.0.1', resolve));
   return { url: `https://127.0.0.1:${port}`, close: () => new Promise((resolve) => front.close(resolve)) };
-}
-
-async function post(url, body) {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${url}: ${response.status}`);
-  return response.json();
 }
 
 /**
@@ -178,8 +214,9 @@ async function signedInContext(browser, user) {
 }
 
 /** One run on a fresh page: the marks of the home screen's loads and when its requests went. */
-async function measure(context) {
+async function measure(context, rate = 1) {
   const page = await context.newPage();
+  await throttle(page, rate);
   const apiRequests = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/api/')) apiRequests.push(request.url());
@@ -242,14 +279,8 @@ async function measure(context) {
   };
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** The runs of one transport: each run's ratio printed, the median returned. */
-async function series(browser, label, url, control, user) {
+/** The runs of one series: each run's ratio printed, the spread returned. */
+async function series(browser, { label, url, control, user, rate = 1, cold = COLD }) {
   let context = await signedInContext(browser, user);
   context.benchUrl = url;
   // One run without latency warms the browser's cache of the bundle, fonts and pictures.
@@ -259,12 +290,12 @@ async function series(browser, label, url, control, user) {
   const drawn = [];
   try {
     for (let run = 1; run <= RUNS; run++) {
-      if (COLD) {
+      if (cold) {
         await context.close();
         context = await signedInContext(browser, user);
         context.benchUrl = url;
       }
-      const { elapsed, drawn: panelsDrawn, requests, phases } = await measure(context);
+      const { elapsed, drawn: panelsDrawn, requests, phases } = await measure(context, rate);
       ratios.push(elapsed / LATENCY);
       drawn.push(panelsDrawn);
       console.log(
@@ -280,54 +311,108 @@ async function series(browser, label, url, control, user) {
     await post(`${control}/__test/latency`, { ms: 0 });
     await context.close();
   }
-  return {
-    label,
-    median: median(ratios),
-    min: Math.min(...ratios),
-    max: Math.max(...ratios),
-    drawn: median(drawn),
-  };
+  return { label, ...spread(ratios), drawn: spread(drawn).median, rate, cold };
 }
+
+const homeLine = (r) =>
+  `${spreadLine(r)}; the four list panels drawn ${r.drawn.toFixed(0)} ms after the mount`;
 
 async function main() {
   ensurePackages();
   const executablePath = ensureChromium();
   if (!WEB_ROOT) ensureWebBuild();
+  const bare = part('start') ? buildBarePage() : null;
   const server = await startServer(await freePort());
+  const bareServer = bare ? await startServer(await freePort(), bare.dist) : null;
   const tls = certificate();
   const front = tls ? await startHttp2Front(server.url, tls) : null;
+  const narrow = tls ? await startHttp2Front(server.url, tls, { apiInFlight: PHONE_CLIENT_PER_HOST }) : null;
   const browser = await chromium.launch({ executablePath });
+  const summary = [];
   try {
     await post(`${server.url}/__test/reset`, {});
     const { data: user } = await post(`${server.url}/api/auth/mobile/employee`, SIGN_IN);
-    const plain = await series(browser, 'HTTP/1.1', server.url, server.url, user);
-    const secure = front ? await series(browser, 'HTTP/2', front.url, server.url, user) : null;
 
-    // The HR server is reached over HTTPS, where HTTP/2 is the norm: its series is the figure.
-    // Over HTTP/1.1 a browser opens at most six connections to one server, so the ten requests
-    // of the nine loads take two rounds there.
-    const figure = secure ?? plain;
-    const line = (r) =>
-      `median ratio ${r.median.toFixed(2)} (min ${r.min.toFixed(2)}, max ${r.max.toFixed(2)}, ${RUNS} runs; ` +
-      `the four list panels drawn ${r.drawn.toFixed(0)} ms after the mount)`;
-    console.log(
-      `\nhome loads: time from the home screen's mount to the last of its nine loads settled, with ` +
-        `${LATENCY} ms added to every request, divided by ${LATENCY} ms (goal: at most ${GOAL})`,
-    );
-    console.log(
-      `  ${figure.label.padEnd(8)} ${line(figure)}  ← the figure, ` +
-        (figure.median <= GOAL
-          ? 'goal met'
-          : `goal missed by ${(figure.median - GOAL).toFixed(figure.median - GOAL < 0.01 ? 3 : 2)}`),
-    );
-    if (secure) console.log(`  ${plain.label.padEnd(8)} ${line(plain)}  (six connections: two rounds)`);
-    else console.log('  openssl is missing, so there is no HTTPS front: the figure is over HTTP/1.1');
+    if (part('home')) {
+      const on = (label, url, options = {}) =>
+        series(browser, { label, url, control: server.url, user, ...options });
+      const plain = await on('HTTP/1.1', server.url);
+      const secure = front ? await on('HTTP/2', front.url) : null;
+      const phone = await on(`HTTP/2 4x`, (front ?? server).url, { rate: PHONE_CPU, cold: false });
+      const phoneCold = await on(`HTTP/2 4x cold`, (front ?? server).url, { rate: PHONE_CPU, cold: true });
+      const five = narrow
+        ? await on(`HTTP/2 4x five in flight`, narrow.url, { rate: PHONE_CPU, cold: false })
+        : null;
+      // The HR server is reached over HTTPS, where HTTP/2 is the norm: its series is the figure.
+      // Over HTTP/1.1 a browser opens at most six connections to one server, so the ten requests
+      // of the nine loads take two rounds there.
+      const figure = secure ?? plain;
+      summary.push(
+        `home loads: time from the home screen's mount to the last of its nine loads settled, with ` +
+          `${LATENCY} ms added to every request, divided by ${LATENCY} ms`,
+        `  CPU 1x  ${figure.label.padEnd(8)} ${homeLine(figure)}  (goal ${GOAL}) ${verdict(figure.median, GOAL)}`,
+        `  CPU 4x  warm     ${homeLine(phone)}  (goal ${GOAL_PHONE}) ${verdict(phone.median, GOAL_PHONE)}`,
+        `  CPU 4x  cold     ${homeLine(phoneCold)}  (goal ${GOAL_PHONE}) ${verdict(phoneCold.median, GOAL_PHONE)}`,
+      );
+      if (secure) summary.push(`  CPU 1x  HTTP/1.1 ${homeLine(plain)}  (six connections: two rounds)`);
+      else summary.push('  openssl is missing, so there is no HTTPS front: the figures are over HTTP/1.1');
+      if (five) {
+        summary.push(
+          `  CPU 4x  at most ${PHONE_CLIENT_PER_HOST} in flight ${homeLine(five)}  ` +
+            `(Android's HTTP client with its default dispatcher)`,
+        );
+      }
+    }
 
-    await benchClockIn({ browser, url: server.url, runs: RUNS, latency: LATENCY });
+    if (bare) {
+      const results = await benchStart({
+        browser,
+        appUrl: server.url,
+        bareUrl: bareServer.url,
+        user,
+        runs: RUNS,
+        rate: PHONE_CPU,
+      });
+      summary.push(...startSummary(results, PHONE_CPU));
+    }
+
+    let photo = null;
+    if (part('clock') || part('memory')) {
+      const page = await browser.newPage();
+      photo = await cameraPhoto(page);
+      await page.close();
+    }
+    if (part('clock')) {
+      summary.push("clock-in: completed slide to result screen, over the upload's time at the server");
+      for (const rate of [1, PHONE_CPU]) {
+        const clock = await benchClockIn({
+          browser,
+          url: server.url,
+          runs: RUNS,
+          latency: LATENCY,
+          rate,
+          photo,
+        });
+        summary.push(
+          `  CPU ${rate}x  ${spreadLine(clock.ratios)}  (goal ${clock.goal}) ${verdict(clock.ratio, clock.goal)}; ` +
+            `compression ${clock.shrink.toFixed(0)} ms of the ${clock.extra.toFixed(0)} ms the phone adds`,
+        );
+      }
+    }
+
+    if (part('memory')) {
+      const memory = await benchMemory({ browser, url: server.url, signIn: SIGN_IN, photo });
+      summary.push(...memory.lines);
+    }
+
+    console.log('\n' + summary.join('\n'));
   } finally {
     await browser.close();
     await front?.close();
+    await narrow?.close();
     process.kill(-server.child.pid);
+    if (bareServer) process.kill(-bareServer.child.pid);
+    bare?.remove();
   }
 }
 

@@ -1,115 +1,23 @@
 /**
- * The map view (web: Leaflet through react-leaflet). Same props as AppMap.tsx. Markers are
- * `L.divIcon` pins (no image files); tiles come from the address in the build setting
- * EXPO_PUBLIC_MAP_TILE_URL (OpenStreetMap's when unset, none when set to "none").
- * The map reports ready as soon as Leaflet has made it, as the native map does.
+ * The map view (web). Same props as AppMap.tsx. Leaflet and its styles (leafletMap.tsx) are
+ * fetched and run when the first map is shown, not at start-up; until then the map's box
+ * stands empty, and the map reports ready once it has been made.
  */
-import 'leaflet/dist/leaflet.css';
-
-import L from 'leaflet';
-import { useEffect, useMemo, useRef } from 'react';
-import { Circle, MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppMapController, AppMapProps } from './mapTypes';
+import type { AppMapProps } from './mapTypes';
 
 export type { AppMapController, AppMapProps, LatLng, MapCamera, MapCircle, MapMarker } from './mapTypes';
 export { mapCoordinate } from './mapTypes';
 
-const CAMERA_MOVE_MS = 500;
-const DEFAULT_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const LeafletMap = lazy(() => import('./leafletMap').then((module) => ({ default: module.LeafletMap })));
 
-function tileUrl(): string | null {
-  const configured = process.env.EXPO_PUBLIC_MAP_TILE_URL;
-  if (configured === 'none') return null;
-  return configured || DEFAULT_TILES;
-}
-
-const PIN_WIDTH = 26;
-const PIN_HEIGHT = 38;
-
-function pinIcon(anchor: { x: number; y: number }): L.DivIcon {
-  return L.divIcon({
-    className: 'app-map-pin',
-    html:
-      `<svg width="${PIN_WIDTH}" height="${PIN_HEIGHT}" viewBox="0 0 26 38" xmlns="http://www.w3.org/2000/svg">` +
-      '<path d="M13 0C5.8 0 0 5.8 0 13c0 9.8 13 25 13 25s13-15.2 13-25C26 5.8 20.2 0 13 0z" fill="#EA4335"/>' +
-      '<circle cx="13" cy="13" r="5" fill="#A50E0E"/></svg>',
-    iconSize: [PIN_WIDTH, PIN_HEIGHT],
-    iconAnchor: [PIN_WIDTH * anchor.x, PIN_HEIGHT * anchor.y],
-    popupAnchor: [0, -PIN_HEIGHT * anchor.y],
-  });
-}
-
-function ReadyReporter({ onMapReady }: { onMapReady: AppMapProps['onMapReady'] }) {
-  const map = useMap();
-  const reported = useRef(false);
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    const controller: AppMapController = {
-      animateCamera(target) {
-        return new Promise((resolve) => {
-          let done = false;
-          const finish = () => {
-            if (done) return;
-            done = true;
-            map.off('moveend', finish);
-            resolve();
-          };
-          map.on('moveend', finish);
-          // A move to where the map already stands fires no event.
-          setTimeout(finish, CAMERA_MOVE_MS + 250);
-          map.panTo([target.latitude, target.longitude], { animate: true, duration: CAMERA_MOVE_MS / 1000 });
-        });
-      },
-    };
-    onMapReady(controller);
-  }, [map, onMapReady]);
-  return null;
-}
-
-export function AppMap({ initialCamera, markers, circles, onMapReady, style, testID }: AppMapProps) {
-  const tiles = useMemo(() => tileUrl(), []);
+export function AppMap(props: AppMapProps) {
   return (
-    <View style={[styles.fill, style]} testID={testID}>
-      <MapContainer
-        center={[initialCamera.target.latitude, initialCamera.target.longitude]}
-        zoom={initialCamera.zoom}
-        zoomControl={false}
-        style={{ width: '100%', height: '100%' }}
-      >
-        {tiles ? <TileLayer url={tiles} maxZoom={19} attribution="&copy; OpenStreetMap" /> : null}
-        {circles.map((circle) => (
-          <Circle
-            key={circle.id}
-            center={[circle.center.latitude, circle.center.longitude]}
-            radius={circle.radius}
-            pathOptions={{
-              color: circle.strokeColor,
-              opacity: 1,
-              weight: circle.strokeWidth,
-              fillColor: circle.fillColor,
-              fillOpacity: 1,
-            }}
-          />
-        ))}
-        {markers.map((marker) => (
-          <Marker
-            key={marker.id}
-            position={[marker.position.latitude, marker.position.longitude]}
-            icon={pinIcon(marker.anchor)}
-            title={marker.title}
-            draggable={false}
-            opacity={1}
-            zIndexOffset={0}
-          >
-            <Popup>{marker.title}</Popup>
-          </Marker>
-        ))}
-        <ReadyReporter onMapReady={onMapReady} />
-      </MapContainer>
-    </View>
+    <Suspense fallback={<View style={[styles.fill, props.style]} />}>
+      <LeafletMap {...props} />
+    </Suspense>
   );
 }
 

@@ -4,7 +4,8 @@
  * Usage: `await takePhoto({ quality: 0.5, front: true })` opens the camera and gives the
  * photo's file address, or null when the user cancelled; `pickFromGallery` does the same
  * with the gallery. Quality runs from 0 to 1. A refused camera or gallery permission, or a
- * phone without a camera, fails with an Error.
+ * phone without a camera, fails with an Error. `releaseImage(uri)` says a picked image is no
+ * longer shown (here the camera's file stays in the app's cache, which the system clears).
  */
 import * as ImagePicker from 'expo-image-picker';
 
@@ -17,6 +18,8 @@ function first(result: ImagePicker.ImagePickerResult): PickedImage | null {
   if (result.canceled || !result.assets?.length) return null;
   return { uri: result.assets[0].uri };
 }
+
+export function releaseImage(_uri: string): void {}
 
 export async function takePhoto(options: PickOptions): Promise<PickedImage | null> {
   const permission = await ImagePicker.requestCameraPermissionsAsync();

@@ -2,7 +2,8 @@
  * Camera and gallery image picking (web: a file input through expo-image-picker).
  * Same interface as imagePicker.ts. The picked file comes back as a blob: address; its
  * name follows after "#" (a blob address has no name of its own, and fetch ignores the
- * fragment), so the upload can name the file part after it.
+ * fragment), so the upload can name the file part after it. The browser holds the file's bytes
+ * as long as its address lives: `releaseImage(uri)` frees them once the image is no longer shown.
  */
 import * as ImagePicker from 'expo-image-picker';
 
@@ -16,6 +17,10 @@ function first(result: ImagePicker.ImagePickerResult): PickedImage | null {
   const asset = result.assets[0];
   const name = asset.fileName ?? 'image';
   return { uri: `${asset.uri}#${encodeURIComponent(name)}` };
+}
+
+export function releaseImage(uri: string): void {
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri.split('#')[0]);
 }
 
 export async function takePhoto(options: PickOptions): Promise<PickedImage | null> {

@@ -1,42 +1,26 @@
 /**
- * Lottie player (web): dotlottie's canvas player, which plays a Lottie
- * JSON object given as `data`. Its WebAssembly runtime is served from our
- * own origin (public/dotlottie-player.wasm) instead of a CDN.
- *
- * Where the browser can hand a canvas to a worker, the player runs in one:
- * starting the runtime, reading the animation and drawing every frame then
- * happen off the page's thread, which stays free for the screens (the home
- * screen's loading animation plays while the dashboard's answers arrive).
+ * Lottie player (web). Same props as lottie.tsx. The player (lottieWebPlayer.tsx, with its
+ * runtime about a quarter of the app's code) is fetched and run when the first animation is
+ * shown, not at start-up; until then the animation's box stands empty at its size.
  */
-import { DotLottieReact, DotLottieWorkerReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { lottieSize, type LottieProps } from './lottieShared';
 
 export type { LottieProps, LottieSource } from './lottieShared';
 
-// A worker made from a script in memory resolves no relative address: give it a whole one.
-setWasmUrl(
-  typeof location === 'undefined'
-    ? '/dotlottie-player.wasm'
-    : new URL('/dotlottie-player.wasm', location.href).href,
+const Player = lazy(() =>
+  import('./lottieWebPlayer').then((module) => ({ default: module.LottieWebPlayer })),
 );
-
-const inWorker =
-  typeof Worker !== 'undefined' &&
-  typeof OffscreenCanvas !== 'undefined' &&
-  typeof HTMLCanvasElement !== 'undefined' &&
-  'transferControlToOffscreen' in HTMLCanvasElement.prototype;
-
-const Player = inWorker ? DotLottieWorkerReact : DotLottieReact;
-
-const canvasStyle = { width: '100%', height: '100%', display: 'block' } as const;
 
 export function Lottie({ source, width, height, loop = true, autoPlay = true, testID }: LottieProps) {
   const size = lottieSize(source, width, height);
   return (
     <View style={size} testID={testID}>
-      <Player data={source} loop={loop} autoplay={autoPlay} style={canvasStyle} />
+      <Suspense fallback={null}>
+        <Player source={source} loop={loop} autoPlay={autoPlay} />
+      </Suspense>
     </View>
   );
 }

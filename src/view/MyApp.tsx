@@ -1,17 +1,18 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { TOKEN_KEY } from '../controller/LogInController';
 import { textForm } from '../model/textForm';
+import { loadFonts } from '../platform/appFonts';
 import { keyValueStore } from '../platform/keyValueStore';
 import { pushMessaging } from '../platform/pushMessaging';
 import { splash } from '../platform/splash';
 import { showPushNotification } from '../pushNotifications';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { didReceiveLocalNotificationStream, selectNotificationStream } from './screen/notificationStreams';
+import { preloadScreen, preloadScreensWhenIdle } from './lazyScreen';
 import { screens } from './screens';
 import { MessageHost } from './widget/MessageHost';
 import { ToastHost } from './widget/toast';
@@ -42,25 +43,30 @@ class _MyAppState {
     this.rebuild = rebuild;
   }
 
-  /** Reads the sign-in marker (and the fonts), then releases the splash screen. */
+  /**
+   * Reads the sign-in marker (and the fonts, and the code of the first screen it chooses), then
+   * releases the splash screen.
+   */
   async initialization(): Promise<void> {
+    const fontsLoaded = loadFonts(fontsToLoad).catch((error: unknown) =>
+      console.log('fonts not loaded: ' + textForm(error)),
+    );
     let token: string | null = null;
     try {
-      const [stored] = await Promise.all([
-        keyValueStore.getString(TOKEN_KEY),
-        Font.loadAsync(fontsToLoad).catch((error: unknown) =>
-          console.log('fonts not loaded: ' + textForm(error)),
-        ),
-      ]);
-      token = stored;
+      token = await keyValueStore.getString(TOKEN_KEY);
     } catch (error) {
       console.log('sign-in marker not read: ' + textForm(error));
     }
     // Any stored text, an empty one too, means signed in.
     if (token !== null) this.isLoggedIn = true;
+    const firstScreen = preloadScreen(screens[this.isLoggedIn ? 'HomeScreen' : 'LogInScreen']).catch(
+      (error: unknown) => console.log('first screen not loaded: ' + textForm(error)),
+    );
+    await Promise.all([fontsLoaded, firstScreen]);
     this.isReady = true;
     this.rebuild();
     await splash.release();
+    preloadScreensWhenIdle(screens);
   }
 }
 

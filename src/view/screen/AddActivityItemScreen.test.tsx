@@ -14,7 +14,11 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn(), pickFromGallery: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({
+  takePhoto: jest.fn(),
+  pickFromGallery: jest.fn(),
+  releaseImage: jest.fn(),
+}));
 jest.mock('../../platform/imageCompressor', () => ({ compressToJpeg: jest.fn() }));
 jest.mock('../../platform/tempFiles', () => ({ writeTempFile: jest.fn() }));
 jest.mock('../widget/messages', () => ({ showErrorBottomSheet: jest.fn() }));

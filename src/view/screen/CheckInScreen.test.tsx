@@ -49,7 +49,11 @@ jest.mock('../../platform/location', () => ({
   openAppSettings: jest.fn(),
 }));
 jest.mock('../../platform/geocoding', () => ({ reverseGeocode: jest.fn() }));
-jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn(), pickFromGallery: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({
+  takePhoto: jest.fn(),
+  pickFromGallery: jest.fn(),
+  releaseImage: jest.fn(),
+}));
 jest.mock('../../platform/imageCompressor', () => ({ compressToJpeg: jest.fn() }));
 jest.mock('../../platform/tempFiles', () => ({ writeTempFile: jest.fn() }));
 jest.mock('../widget/messages', () => ({

@@ -9,7 +9,7 @@ import { Attendance } from '../../model/Attendance';
 import { WorkingPattern } from '../../model/WorkingPattern';
 import { reverseGeocode } from '../../platform/geocoding';
 import { compressToJpeg } from '../../platform/imageCompressor';
-import { takePhoto } from '../../platform/imagePicker';
+import { releaseImage, takePhoto } from '../../platform/imagePicker';
 import { checkPermission, getCurrentPosition } from '../../platform/location';
 import { writeTempFile } from '../../platform/tempFiles';
 import { AcceptedAnswerError } from '../../services/captureUploadForm';
@@ -31,7 +31,7 @@ jest.mock('../../platform/location', () => ({
   distanceBetween: jest.requireActual('../../platform/distance').distanceBetween,
 }));
 jest.mock('../../platform/geocoding', () => ({ reverseGeocode: jest.fn() }));
-jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn(), releaseImage: jest.fn() }));
 jest.mock('../../platform/imageCompressor', () => ({ compressToJpeg: jest.fn() }));
 jest.mock('../../platform/tempFiles', () => ({ writeTempFile: jest.fn() }));
 jest.mock('../../platform/AppMap', () => {
@@ -331,6 +331,20 @@ describe('the photo step', () => {
     await state._pickImage();
     expect(state.image).toBe('file:///cache/ImagePicker/camera-1.jpg');
     expect(mock.photo).toHaveBeenCalledWith({ quality: 0.5, front: true, exif: true });
+    expect(releaseImage).not.toHaveBeenCalled();
+  });
+
+  it('frees a photo once it is replaced, and the one shown when the screen goes', async () => {
+    const { state } = await setup(detail());
+    await state._pickImage();
+    mock.photo.mockResolvedValueOnce({ uri: 'file:///cache/ImagePicker/camera-2.jpg' });
+    await state._pickImage();
+    expect(jest.mocked(releaseImage).mock.calls).toEqual([['file:///cache/ImagePicker/camera-1.jpg']]);
+    state.stop();
+    expect(jest.mocked(releaseImage).mock.calls).toEqual([
+      ['file:///cache/ImagePicker/camera-1.jpg'],
+      ['file:///cache/ImagePicker/camera-2.jpg'],
+    ]);
   });
 });
 
@@ -452,14 +466,24 @@ describe('ClockInScreenV2', () => {
     });
     provideController(ClockInController, controller);
     provideController(HomeController, home);
-    render(<ClockInScreenV2 />);
-    return { save };
+    return { save, ...render(<ClockInScreenV2 />) };
   }
 
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
   });
   afterEach(() => jest.useRealTimers());
+
+  it('frees the photo it shows when the screen goes', async () => {
+    mock.position.mockResolvedValue(INSIDE);
+    const { unmount } = renderScreen(detail());
+    await screen.findByText('Kamu di dalam area kantor');
+    fireEvent.press(screen.getByTestId('capture-photo'));
+    await screen.findByTestId('capture-photo-image');
+    expect(releaseImage).not.toHaveBeenCalled();
+    unmount();
+    expect(releaseImage).toHaveBeenCalledWith('file:///cache/ImagePicker/camera-1.jpg');
+  });
 
   it('shows the panel inside the office on time: green chip, no note field, no shift pill', async () => {
     mock.position.mockResolvedValue(INSIDE);

@@ -21,7 +21,7 @@ import {
   NoteField,
 } from '../widget/clock_in/CaptureParts';
 import { markClockIn } from '../widget/clock_in/benchMarks';
-import { pickImageInto, shrinkForUpload } from '../widget/clock_in/capturePhoto';
+import { pickImageInto, releasePhoto, shrinkForUpload } from '../widget/clock_in/capturePhoto';
 import { showCaptureLoadingDialog, type CaptureLoadingDialog } from '../widget/clock_in/captureLoadingDialog';
 import { runCaptureSave, showSaveErrorSheet, type CaptureAttempt } from '../widget/clock_in/captureSave';
 import { ACCEPTED_UNREADABLE_MESSAGE, type ChipSpec } from '../widget/clock_in/captureTexts';
@@ -104,6 +104,11 @@ export class _ClockInScreenV2State {
     return !this.location.isInsideOfficeRadius || this.isLate;
   }
 
+  /** When the screen has gone: its photo is freed. */
+  stop() {
+    releasePhoto(this.image);
+  }
+
   /** When the screen is first shown. */
   start(now: Date = new Date()) {
     const detail = this.homeController.employee;
@@ -159,6 +164,7 @@ export class _ClockInScreenV2State {
   _pickImage = () =>
     pickImageInto(
       (photo) => {
+        releasePhoto(this.image);
         this.image = photo;
       },
       { prepare: true },

@@ -25,7 +25,7 @@ jest.mock('../../platform/location', () => ({
   distanceBetween: jest.requireActual('../../platform/distance').distanceBetween,
 }));
 jest.mock('../../platform/geocoding', () => ({ reverseGeocode: jest.fn() }));
-jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn(), releaseImage: jest.fn() }));
 jest.mock('../../platform/imageCompressor', () => ({ compressToJpeg: jest.fn() }));
 jest.mock('../../platform/tempFiles', () => ({ writeTempFile: jest.fn() }));
 jest.mock('../../platform/lottie', () => ({ Lottie: () => null }));

@@ -19,7 +19,7 @@ import {
   LocationBlock,
   NoteField,
 } from '../widget/clock_in/CaptureParts';
-import { pickImageInto, shrinkForUpload } from '../widget/clock_in/capturePhoto';
+import { pickImageInto, releasePhoto, shrinkForUpload } from '../widget/clock_in/capturePhoto';
 import { showCaptureLoadingDialog, type CaptureLoadingDialog } from '../widget/clock_in/captureLoadingDialog';
 import { runCaptureSave, showSaveErrorSheet, type CaptureAttempt } from '../widget/clock_in/captureSave';
 import { ACCEPTED_UNREADABLE_MESSAGE, type ChipSpec } from '../widget/clock_in/captureTexts';
@@ -88,6 +88,11 @@ export class _ClockOutScreenV2State {
     return this.location.officeLongitude;
   }
 
+  /** When the screen has gone: its photo is freed. */
+  stop() {
+    releasePhoto(this.image);
+  }
+
   /** When the screen is first shown. */
   start() {
     const detail = this.homeController.employee;
@@ -122,6 +127,7 @@ export class _ClockOutScreenV2State {
   _pickImage = () =>
     pickImageInto(
       (photo) => {
+        releasePhoto(this.image);
         this.image = photo;
       },
       { prepare: true },

@@ -27,7 +27,7 @@ import {
   LocationBlock,
   NoteField,
 } from '../clock_in/CaptureParts';
-import { pickImageInto, shrinkForUpload } from '../clock_in/capturePhoto';
+import { pickImageInto, releasePhoto, shrinkForUpload } from '../clock_in/capturePhoto';
 import { runCaptureSave, showSaveErrorSheet, type CaptureAttempt } from '../clock_in/captureSave';
 import type { CaptureNavigation } from '../clock_in/useCaptureState';
 import {
@@ -135,6 +135,11 @@ export abstract class ActivityCaptureState {
     return this.location.displayMap;
   }
 
+  /** When the screen has gone: its photo is freed. */
+  stop(): void {
+    releasePhoto(this.image);
+  }
+
   /** When the screen is first shown. */
   start(): void {
     this.readEmployeeDetail();
@@ -171,6 +176,7 @@ export abstract class ActivityCaptureState {
 
   _pickImage = () =>
     pickImageInto((photo) => {
+      releasePhoto(this.image);
       this.image = photo;
     });
 

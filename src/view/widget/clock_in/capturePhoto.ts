@@ -7,13 +7,14 @@
  * `prepareUpload(photo)` starts its compression at once (optional: it only saves time); at
  * save time `const path = await shrinkForUpload(image)` writes the JPEG over "image.png" in the
  * temporary directory and gives its path, or gives the camera's own file when shrinking
- * failed (printed to the console), or "" when there is no photo.
+ * failed (printed to the console), or "" when there is no photo. `releasePhoto(photo)` frees a
+ * photo that was replaced or whose screen has gone (null is ignored).
  */
 import { runInAction } from 'mobx';
 
 import { textForm } from '../../../model/textForm';
 import { compressToJpeg } from '../../../platform/imageCompressor';
-import { takePhoto } from '../../../platform/imagePicker';
+import { releaseImage, takePhoto } from '../../../platform/imagePicker';
 import { writeTempFile } from '../../../platform/tempFiles';
 
 /** The upload file's name in the temporary directory (it holds JPEG data all the same). */
@@ -70,6 +71,13 @@ let prepared: { path: string; bytes: Promise<Uint8Array | null> } | null = null;
  */
 export function prepareUpload(image: string): void {
   prepared = { path: image, bytes: compressImage(image).catch(() => null) };
+}
+
+/** Frees a photo no screen shows any more, and the compression started for it. */
+export function releasePhoto(photo: string | null | undefined): void {
+  if (!photo) return;
+  if (prepared?.path === photo) prepared = null;
+  releaseImage(photo);
 }
 
 /** The file to send for `image`: the shrunk upload file, else the photo itself, else "". */

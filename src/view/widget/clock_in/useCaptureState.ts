@@ -3,7 +3,8 @@
  * screen is first shown.
  *
  * Usage: `const state = useCaptureState((navigation) => new _XState(controller, home, navigation),
- * (stack, attendance) => stack.push('XSuccessScreen', { attendance }))`.
+ * (stack, attendance) => stack.push('XSuccessScreen', { attendance }))`. The state's `stop()`
+ * runs when the screen goes (its photo is freed then).
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -23,7 +24,7 @@ export interface CaptureNavigation {
 
 type Stack = NativeStackNavigationProp<RootStackParamList>;
 
-export function useCaptureState<S extends { start(): void }>(
+export function useCaptureState<S extends { start(): void; stop(): void }>(
   make: (navigation: CaptureNavigation) => S,
   pushResult: (stack: Stack, stored: JsonObject) => void,
 ): S {
@@ -38,6 +39,7 @@ export function useCaptureState<S extends { start(): void }>(
 
   useEffect(() => {
     state.start();
+    return () => state.stop();
   }, [state]);
 
   return state;

@@ -1,0 +1,158 @@
+// The memory figure of `npm run bench`: on one page, signed in, the JS heap (after a garbage
+// collection) and the DOM nodes once the home screen has settled, then after ten clock-in
+// screens that took a photo and were left by their back buttons (goal: both within 10 % of the
+// first figures, and no photo held that no screen shows), then after ten clock-ins completed
+// and left with "Kembali", which opens a new home screen on top of the stack by design: the
+// growth per round trip is reported. Photos held are the blob: addresses still alive.
+import { post } from './bench-lib.mjs';
+import { OFFICE, cameraPhoto, slideHome } from './bench-clock.mjs';
+
+const GOAL = 1.1;
+
+/** Keeps the live blob: addresses of the page and the size of what each holds. */
+function trackBlobs() {
+  const live = new Map();
+  window.__benchBlobs = live;
+  const create = URL.createObjectURL.bind(URL);
+  const revoke = URL.revokeObjectURL.bind(URL);
+  URL.createObjectURL = (object) => {
+    const address = create(object);
+    live.set(address, object && typeof object.size === 'number' ? object.size : 0);
+    return address;
+  };
+  URL.revokeObjectURL = (address) => {
+    live.delete(address);
+    revoke(address);
+  };
+}
+
+async function figures(page, session) {
+  for (let i = 0; i < 3; i++) await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  const { nodes } = await session.send('Memory.getDOMCounters');
+  const blobs = await page.evaluate(() => {
+    const shown = new Set();
+    for (const element of document.querySelectorAll('*')) {
+      const src = element.getAttribute('src');
+      if (src?.startsWith('blob:')) shown.add(src.split('#')[0]);
+      const background = element.style?.backgroundImage;
+      for (const match of background?.matchAll(/url\("?(blob:[^")#]+)/g) ?? []) shown.add(match[1]);
+    }
+    let held = 0;
+    let heldBytes = 0;
+    let unshown = 0;
+    let unshownBytes = 0;
+    for (const [address, size] of window.__benchBlobs) {
+      held += 1;
+      heldBytes += size;
+      if (!shown.has(address)) {
+        unshown += 1;
+        unshownBytes += size;
+      }
+    }
+    return { held, heldBytes, unshown, unshownBytes };
+  });
+  return { heap: usedSize, nodes, ...blobs };
+}
+
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+function line(label, f) {
+  return (
+    `${label}: JS heap ${mb(f.heap)}, ${f.nodes} DOM nodes, ${f.held} blob: addresses alive (${mb(f.heldBytes)}), ` +
+    `${f.unshown} of them shown by no screen (${mb(f.unshownBytes)})`
+  );
+}
+
+/** Runs the memory figure against a development server in test mode; prints it and gives the figures. */
+export async function benchMemory({ browser, url, signIn, photo: given }) {
+  await post(`${url}/__test/reset`, {});
+  const { data: user } = await post(`${url}/api/auth/mobile/employee`, signIn);
+  const context = await browser.newContext({
+    geolocation: OFFICE,
+    permissions: ['geolocation'],
+    viewport: { width: 412, height: 915 },
+  });
+  await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  await context.addInitScript(trackBlobs);
+  await context.addInitScript(
+    ([token, record]) => {
+      localStorage.setItem('token', token);
+      localStorage.setItem('user', record);
+    },
+    [JSON.stringify(`AUTH_TOKEN_${Date.now()}_${user.id}`), JSON.stringify(user)],
+  );
+  const page = await context.newPage();
+  const photo = given ?? (await cameraPhoto(page));
+  const session = await context.newCDPSession(page);
+  const settled = (count) =>
+    page.waitForFunction(
+      (count) => performance.getEntriesByName('home:loads-settled').length >= count,
+      count,
+      {
+        timeout: 60_000,
+      },
+    );
+  const takePhoto = async (screen) => {
+    const chooser = page.waitForEvent('filechooser');
+    await screen.getByTestId('capture-photo').click();
+    await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await screen.getByTestId('capture-photo-image').waitFor();
+  };
+  try {
+    await page.goto(url);
+    await settled(1);
+    await page.waitForTimeout(500);
+    const first = await figures(page, session);
+
+    for (let round = 0; round < 10; round++) {
+      await page.getByTestId('hero-clock-in').last().click();
+      const screen = page.getByTestId('clock-in-screen');
+      await screen.getByTestId('clock-in-slide').waitFor();
+      await takePhoto(screen);
+      await screen.getByTestId('capture-back').click();
+      await screen.waitFor({ state: 'detached' });
+    }
+    await page.waitForTimeout(500);
+    const back = await figures(page, session);
+
+    let homes = await page.evaluate(() => performance.getEntriesByName('home:loads-settled').length);
+    for (let round = 0; round < 10; round++) {
+      await page.getByTestId('hero-clock-in').last().click();
+      const screen = page.getByTestId('clock-in-screen').last();
+      await screen.getByTestId('clock-in-slide').waitFor();
+      await takePhoto(screen);
+      const note = screen.getByTestId('capture-note');
+      if (await note.count()) await note.fill('Macet di jalan');
+      await page.waitForTimeout(400);
+      await slideHome(page, 'clock-in-slide', screen);
+      const result = page.getByTestId('clock-in-success-screen').last();
+      await result.waitFor();
+      // Today's clock-in undone, so that the next home screen offers a clock-in again.
+      await post(`${url}/__test/reset`, {});
+      await result.getByTestId('result-back').click();
+      homes += 1;
+      await settled(homes);
+    }
+    await page.waitForTimeout(500);
+    const kembali = await figures(page, session);
+
+    const heapRatio = back.heap / first.heap;
+    const nodeRatio = back.nodes / first.nodes;
+    const lines = [
+      'memory, on one signed-in page:',
+      '  ' + line('home screen settled', first),
+      '  ' + line('after ten clock-ins left by their back buttons', back),
+      `    JS heap ${heapRatio.toFixed(2)}, DOM nodes ${nodeRatio.toFixed(2)} times the first figures ` +
+        `(goal: at most ${GOAL} each, and no photo that no screen shows): ` +
+        (heapRatio <= GOAL && nodeRatio <= GOAL && back.unshown === 0 ? 'goal met' : 'goal missed'),
+      '  ' + line('after ten more clock-ins left with "Kembali"', kembali),
+      `    growth per round trip: JS heap ${mb((kembali.heap - back.heap) / 10)}, ` +
+        `${((kembali.nodes - back.nodes) / 10).toFixed(0)} DOM nodes, ` +
+        `${((kembali.held - back.held) / 10).toFixed(1)} blob: addresses (${mb((kembali.heldBytes - back.heldBytes) / 10)})`,
+    ];
+    return { first, back, kembali, heapRatio, nodeRatio, lines };
+  } finally {
+    await context.close();
+  }
+}

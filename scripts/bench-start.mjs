@@ -1,0 +1,216 @@
+// The start figures of `npm run bench`, at the phone's CPU slowdown, each against a bare Expo
+// page built by the bench from the same node_modules (one View, one Text, one TextInput) and
+// served by the same server:
+// - start: from the navigation to the sign-in screen's user-name field taking a typed key,
+//   divided by the same for the bare page's field;
+// - signed-in start: from the navigation to the home screen's hero drawn (the frame it first
+// appears in), divided by the frame the bare page's text first appears in.
+// Both cold (a fresh browser context each run: nothing cached) and warm (one context whose
+// cache a first run filled). The bare page and the app are loaded in turn within each run, so
+// that a busy machine slows both alike.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { spread, spreadLine, throttle, verdict } from './bench-lib.mjs';
+import { root } from './setup.mjs';
+
+const GOAL = 1.5;
+
+const BARE_INDEX = `import { registerRootComponent } from 'expo';
+import { createElement as h } from 'react';
+import { Text, TextInput, View } from 'react-native';
+
+function Bare() {
+  return h(
+    View,
+    { style: { flex: 1 } },
+    h(Text, { testID: 'bare-text' }, 'Bare'),
+    h(TextInput, { testID: 'bare-input' }),
+  );
+}
+
+registerRootComponent(Bare);
+`;
+
+/**
+ * Builds the bare page with this project's node_modules in a temporary folder; gives the folder
+ * (its web build in dist/) and a function that removes it.
+ */
+export function buildBarePage() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(join(dir, 'index.js'), BARE_INDEX);
+  console.log('Building the bare page (expo export)...');
+  const built = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
+    {
+      cwd: dir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (built.status !== 0) throw new Error('the bare page did not build');
+  return { dist: join(dir, 'dist'), remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** Records when each selector's element first appears (in the frame it is drawn in) and the first input. */
+function watch(selectors) {
+  const seen = {};
+  window.__benchStart = { seen, input: null };
+  const check = () => {
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (name in seen || !document.querySelector(selector)) continue;
+      seen[name] = null;
+      requestAnimationFrame(() => (seen[name] = performance.now()));
+    }
+    if (Object.keys(seen).length === Object.keys(selectors).length) observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true });
+  document.addEventListener(
+    'input',
+    () => {
+      if (window.__benchStart.input === null) window.__benchStart.input = performance.now();
+    },
+    true,
+  );
+}
+
+const SELECTORS = {
+  bareText: '[data-testid="bare-text"]',
+  bareInput: '[data-testid="bare-input"]',
+  signInField: '[data-testid="login-username"]',
+  hero: '[data-testid="home-hero"]',
+};
+
+async function newContext(browser, signedIn) {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 412, height: 915 },
+  });
+  await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  await context.addInitScript(watch, SELECTORS);
+  if (signedIn) {
+    await context.addInitScript(
+      ([token, record]) => {
+        localStorage.setItem('token', token);
+        localStorage.setItem('user', record);
+      },
+      [JSON.stringify(`AUTH_TOKEN_${Date.now()}_${signedIn.id}`), JSON.stringify(signedIn)],
+    );
+  }
+  return context;
+}
+
+/** Milliseconds from the navigation until the field took a typed key. */
+async function untilKeyTaken(context, url, rate, selector) {
+  const page = await context.newPage();
+  try {
+    await throttle(page, rate);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.locator(selector).click({ timeout: 60_000 });
+    await page.keyboard.type('b');
+    const taken = await page.waitForFunction(
+      (selector) => document.querySelector(selector)?.value === 'b' && window.__benchStart.input,
+      selector,
+      { timeout: 60_000 },
+    );
+    return await taken.jsonValue();
+  } finally {
+    await page.close();
+  }
+}
+
+/** Milliseconds from the navigation until the frame the element was first drawn in. */
+async function untilDrawn(context, url, rate, name) {
+  const page = await context.newPage();
+  try {
+    await throttle(page, rate);
+    await page.goto(url, { waitUntil: 'commit' });
+    const drawn = await page.waitForFunction((name) => window.__benchStart.seen[name], name, {
+      timeout: 60_000,
+    });
+    return await drawn.jsonValue();
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Runs the start figures: `appUrl` serves the app, `bareUrl` the bare page, `user` is the
+ * signed-in record. Prints each run and the medians; gives the medians.
+ */
+export async function benchStart({ browser, appUrl, bareUrl, user, runs, rate }) {
+  const results = {};
+  console.log(`\nstart at CPU ${rate}x, against the bare page (one View, one Text, one TextInput):`);
+  for (const cache of ['cold', 'warm']) {
+    const rows = { bareKey: [], bareDrawn: [], start: [], hero: [] };
+    let out = cache === 'warm' ? await newContext(browser, null) : null;
+    let inn = cache === 'warm' ? await newContext(browser, user) : null;
+    if (cache === 'warm') {
+      // Fills the caches.
+      await untilKeyTaken(out, bareUrl, 1, SELECTORS.bareInput);
+      await untilKeyTaken(out, appUrl, 1, SELECTORS.signInField);
+      await untilDrawn(inn, appUrl, 1, 'hero');
+    }
+    for (let run = 1; run <= runs; run++) {
+      const fresh = async (signedIn) => (cache === 'cold' ? newContext(browser, signedIn) : null);
+      const once = async (signedIn, step) => {
+        const own = await fresh(signedIn);
+        try {
+          return await step(own ?? (signedIn ? inn : out));
+        } finally {
+          await own?.close();
+        }
+      };
+      const bareKey = await once(null, (c) => untilKeyTaken(c, bareUrl, rate, SELECTORS.bareInput));
+      const bareDrawn = await once(null, (c) => untilDrawn(c, bareUrl, rate, 'bareText'));
+      const start = await once(null, (c) => untilKeyTaken(c, appUrl, rate, SELECTORS.signInField));
+      const hero = await once(user, (c) => untilDrawn(c, appUrl, rate, 'hero'));
+      rows.bareKey.push(bareKey);
+      rows.bareDrawn.push(bareDrawn);
+      rows.start.push(start / bareKey);
+      rows.hero.push(hero / bareDrawn);
+      console.log(
+        `  ${cache} run ${run}: bare page's field took a key at ${bareKey.toFixed(0)} ms, its text drawn at ` +
+          `${bareDrawn.toFixed(0)} ms; sign-in field took a key at ${start.toFixed(0)} ms (ratio ` +
+          `${(start / bareKey).toFixed(2)}); home hero drawn at ${hero.toFixed(0)} ms (ratio ${(hero / bareDrawn).toFixed(2)})`,
+      );
+    }
+    await out?.close();
+    await inn?.close();
+    results[cache] = {
+      bareKey: spread(rows.bareKey),
+      bareDrawn: spread(rows.bareDrawn),
+      start: spread(rows.start),
+      hero: spread(rows.hero),
+    };
+  }
+  return results;
+}
+
+/** The summary lines of the start figures. */
+export function startSummary(results, rate) {
+  const lines = [`start at CPU ${rate}x, ratio to the bare page (goal: at most ${GOAL}):`];
+  for (const cache of ['cold', 'warm']) {
+    const r = results[cache];
+    lines.push(
+      `  ${cache} start (sign-in field takes a key)  ${spreadLine(r.start)}  ${verdict(r.start.median, GOAL)}` +
+        `  [bare page: ${r.bareKey.median.toFixed(0)} ms]`,
+      `  ${cache} signed-in start (home hero drawn) ${spreadLine(r.hero)}  ${verdict(r.hero.median, GOAL)}` +
+        `  [bare page: ${r.bareDrawn.median.toFixed(0)} ms]`,
+    );
+  }
+  return lines;
+}
