@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { Activity } from '../model/Activity';
+import type { Activity } from '../model/Activity';
 import { textForm } from '../model/textForm';
 import { Api } from '../services/Api';
 import {
@@ -106,12 +106,7 @@ export class ActivityController {
   async getActivityCurrentState(date: string, employeeId: string): Promise<boolean> {
     let answered = false;
     await loading<ActivityController>(this, 'isLoadingCurrentState', async () => {
-      const response = await this.http.get(`${this.api.baseUrl}/api/activities/current-state`, {
-        employee_id: employeeId,
-        date,
-      });
-      const data = dataOf(response);
-      if (typeof data !== 'string') throw new AnswerShapeError('"data" is not a text');
+      const data = await hrApi.activityCurrentState(this, date, employeeId);
       runInAction(() => {
         this.currentState = data;
       });
@@ -126,11 +121,7 @@ export class ActivityController {
       this,
       'isLoadingActivities',
       async () => {
-        const response = await this.http.get(
-          `${this.api.baseUrl}/api/employees/${pathPart(employeeId)}/activities`,
-          query,
-        );
-        const list = dataList(response, (json) => Activity.fromJson(json));
+        const list = await hrApi.activities(this, employeeId, query);
         runInAction(() => {
           this.activities = list;
         });
@@ -196,11 +187,7 @@ export class ActivityController {
     });
   }
 
-  /**
-   * Closes the day's running activity with its items: one "items[i][note]" text and one
-   * "activity_file_i" part per entry, numbered in list order. The activity carries no id:
-   * the employee and the date name the activity it closes.
-   */
+  /** Closes the day's running activity with its items; resolves with the stored activity. */
   saveCheckOut(activity: Activity, items: readonly ActivityItemEntry[]): Promise<Activity> {
     return this.save('isSavingCheckOut', async () => {
       // A copy: the list may change while the request is on its way.

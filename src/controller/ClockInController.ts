@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Attendance } from '../model/Attendance';
+import type { Attendance } from '../model/Attendance';
 import { textForm } from '../model/textForm';
-import { WorkingPattern } from '../model/WorkingPattern';
+import type { WorkingPattern } from '../model/WorkingPattern';
 import { Api } from '../services/Api';
 import {
   attendanceUploadForm,
@@ -45,14 +45,11 @@ export class ClockInController {
     });
   }
 
-  /** GET /api/working-patterns?division=tuvasko; a failed request throws its error text. */
+  /** The shifts of the division tuvasko; a failed request throws its error text. */
   async getTuvaskoWorkingPatterns(): Promise<void> {
     this.isLoadingWorkingPatterns = true;
     try {
-      const response = await this.http.get(`${this.api.baseUrl}/api/working-patterns`, {
-        division: 'tuvasko',
-      });
-      const patterns = dataList(response, (json) => WorkingPattern.fromJson(json));
+      const patterns = await hrApi.workingPatterns(this, 'tuvasko');
       runInAction(() => {
         this.workingPatterns = patterns;
       });
@@ -97,6 +94,7 @@ export class ClockInController {
           });
           return Attendance.fromJson(data);
         });
+        return answer.attendance;
       } finally {
         runInAction(() => {
           this.isSaving = false;

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Attendance } from '../model/Attendance';
+import type { Attendance } from '../model/Attendance';
 import { Api } from '../services/Api';
 import {
   attendanceUploadForm,
@@ -37,8 +37,8 @@ export class ClockOutController {
   }
 
   /**
-   * POSTs the 43-part attendance form to /api/attendances/action/clockout-v2 and gives the
-   * attendance of the answer's "data". Failures as for `ClockInController.saveClockIn`.
+   * Sends the 43-part attendance form and gives the attendance of the answer's "data".
+   * Failures as for `ClockInController.saveClockIn`.
    */
   saveClockOut(attendance: Attendance): Promise<Attendance> {
     return saving<ClockOutController, Attendance>(this, 'saveInProgress', async () => {

@@ -1,13 +1,14 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { Announcement } from '../model/Announcement';
-import { AttendanceSummary } from '../model/AttendanceSummary';
+import type { Announcement } from '../model/Announcement';
+import type { AttendanceSummary } from '../model/AttendanceSummary';
 import { textForm } from '../model/textForm';
 import { pushMessaging } from '../platform/pushMessaging';
 import { keyValueStore } from '../platform/keyValueStore';
 import { Api } from '@/services/Api';
-import { HttpClient, HttpError, pathPart, type HttpResponse, type QueryMap } from '../services/HttpClient';
-import { AnswerShapeError, dataList, dataOf, dataRecord, loading } from '../services/operations';
+import { hrApi } from '../services/hrApi';
+import { HttpClient, HttpError, type QueryMap } from '../services/HttpClient';
+import { loading } from '../services/operations';
 
 type Json = Record<string, unknown>;
 
@@ -50,13 +51,6 @@ function timeOffItem(application: Json, type: TimeOffItem['type']): TimeOffItem 
     leave_category_name: hasCategory ? ((category as Json).name ?? '') : '',
     type,
   };
-}
-
-function countOf(response: HttpResponse): number {
-  const data = dataOf(response);
-  if (typeof data !== 'number' || !Number.isInteger(data))
-    throw new AnswerShapeError('"data" is not a count');
-  return data;
 }
 
 function isSet(value: unknown): boolean {
@@ -116,10 +110,7 @@ export class HomeController {
 
   getEmployee(employeeId: string | null): Promise<void> {
     return loading<HomeController>(this, 'isLoadingEmployee', async () => {
-      const response = await this.http.get(
-        `${this.api.baseUrl}/api/employees/detail-v2/${pathPart(employeeId)}`,
-      );
-      const data = dataRecord(response, (json) => json);
+      const data = await hrApi.employeeDetail(this, employeeId);
       await this._subscribeToWorkingPatternTopic(data.working_pattern_name);
 
       const today = data.today_attendance;
@@ -161,10 +152,7 @@ export class HomeController {
 
   getAttendanceSummary(employeeId: string | null): Promise<void> {
     return loading<HomeController>(this, 'isLoadingAttendanceSummary', async () => {
-      const response = await this.http.get(
-        `${this.api.baseUrl}/api/employees/${pathPart(employeeId)}/attendance-summary`,
-      );
-      const summaries = dataList(response, (json) => AttendanceSummary.fromJson(json));
+      const summaries = await hrApi.attendanceSummary(this, employeeId);
       runInAction(() => {
         this.attendanceSummaries = summaries;
       });
@@ -173,18 +161,17 @@ export class HomeController {
 
   getTimeOffApplications(employeeId: string | null): Promise<void> {
     return loading<HomeController>(this, 'isLoadingTimeOffApplications', async () => {
-      const base = `${this.api.baseUrl}/api/employees/${pathPart(employeeId)}`;
       const query = { approval_status: 'pending' };
       // Both requests run at once; the flag stays set until both have settled.
       const [sick, leave] = await Promise.allSettled([
-        this.http.get(`${base}/sick-applications`, query),
-        this.http.get(`${base}/leave-applications`, query),
+        hrApi.sickApplications(this, employeeId, query),
+        hrApi.leaveApplications(this, employeeId, query),
       ]);
       if (sick.status === 'rejected') throw sick.reason;
       if (leave.status === 'rejected') throw leave.reason;
       const items = [
-        ...dataList(sick.value, (json) => timeOffItem(json, 'sick')),
-        ...dataList(leave.value, (json) => timeOffItem(json, 'leave')),
+        ...sick.value.map((json) => timeOffItem(json, 'sick')),
+        ...leave.value.map((json) => timeOffItem(json, 'leave')),
       ];
       // A stable sort on the date text: same-day items keep sick first, each in the server's order.
       const key = (item: TimeOffItem) => textForm(item.date);
@@ -200,10 +187,7 @@ export class HomeController {
       this,
       'isLoadingAnnouncements',
       async () => {
-        const response = await this.http.get(`${this.api.baseUrl}/api/announcements`, {
-          company_id: companyId,
-        });
-        const announcements = dataList(response, (json) => Announcement.fromJson(json));
+        const announcements = await hrApi.announcements(this, companyId);
         runInAction(() => {
           this.announcements = announcements;
         });
@@ -216,11 +200,7 @@ export class HomeController {
 
   getInsights(employeeId: string | null): Promise<void> {
     return loading<HomeController>(this, 'isLoadingInsights', async () => {
-      const response = await this.http.get(
-        `${this.api.baseUrl}/api/employees/${pathPart(employeeId)}/insights`,
-      );
-      const data = dataOf(response);
-      if (!Array.isArray(data)) throw new AnswerShapeError('"data" is not a list');
+      const data = await hrApi.insights(this, employeeId);
       runInAction(() => {
         this.insights = data;
       });
@@ -229,15 +209,7 @@ export class HomeController {
 
   getActiveActivity(date: string | null, employeeId: string | null): Promise<void> {
     return loading<HomeController>(this, null, async () => {
-      const response = await this.http.get(`${this.api.baseUrl}/api/activities/active-activity`, {
-        employee_id: employeeId,
-        date,
-      });
-      const data = dataOf(response);
-      if (data !== null && (typeof data !== 'object' || Array.isArray(data))) {
-        throw new AnswerShapeError('"data" is not an object');
-      }
-      const activity = (data ?? {}) as Json;
+      const activity = await hrApi.activeActivity(this, date, employeeId);
       console.log(textForm(activity));
       runInAction(() => {
         this.activeActivity = activity;
@@ -247,10 +219,7 @@ export class HomeController {
 
   getLongShiftsCount(supervisorId: string | null): Promise<void> {
     return loading<HomeController>(this, 'isLoadingLongShiftsCount', async () => {
-      const response = await this.http.get(
-        `${this.api.baseUrl}/api/attendances/long-shifts-count?page=1&status=pending&supervisor_id=${textForm(supervisorId)}&child_only=true`,
-      );
-      const count = countOf(response);
+      const count = await hrApi.longShiftsCount(this, supervisorId);
       runInAction(() => {
         this.longShiftsCount = count;
       });
@@ -259,10 +228,7 @@ export class HomeController {
 
   getBirthdaysCount(companyId: string | null): Promise<void> {
     return loading<HomeController>(this, 'isLoadingBirthdaysCount', async () => {
-      const response = await this.http.get(
-        `${this.api.baseUrl}/api/employees/birthdays-count?company_id=${textForm(companyId)}`,
-      );
-      const count = countOf(response);
+      const count = await hrApi.birthdaysCount(this, companyId);
       runInAction(() => {
         this.birthdaysCount = count;
       });
@@ -271,8 +237,7 @@ export class HomeController {
 
   getAbsentEmployeesCount(query: QueryMap): Promise<void> {
     return loading<HomeController>(this, 'isLoadingAbsentEmployeesCount', async () => {
-      const response = await this.http.get(`${this.api.baseUrl}/api/attendances/time-offs-count`, query);
-      const count = countOf(response);
+      const count = await hrApi.absentEmployeesCount(this, query);
       runInAction(() => {
         this.absentEmployeesCount = count;
       });

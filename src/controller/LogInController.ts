@@ -4,8 +4,9 @@ import { textForm } from '../model/textForm';
 import { keyValueStore } from '../platform/keyValueStore';
 import { pushMessaging } from '../platform/pushMessaging';
 import { Api } from '../services/Api';
+import { hrApi } from '../services/hrApi';
 import { HttpClient } from '../services/HttpClient';
-import { dataRecord, handleRequestError, saving } from '../services/operations';
+import { handleRequestError, saving } from '../services/operations';
 
 /** The key of the sign-in marker; its presence alone means "signed in". */
 export const TOKEN_KEY = 'token';
@@ -119,12 +120,7 @@ export class LogInController {
         console.log('push token unavailable: ' + textForm(error));
       }
 
-      const response = await this.http.post(`${this.api.baseUrl}/api/auth/mobile/employee`, {
-        username,
-        password,
-        fcm_token: fcmToken,
-      });
-      const user = dataRecord(response, (json) => json);
+      const user = await hrApi.signIn(this, username, password, fcmToken);
 
       const marker = `AUTH_TOKEN_${Date.now()}_${textForm(user.id)}`;
       // The user record first: a stored marker never stands without its record.

@@ -32,6 +32,16 @@ export function apiUrl(connection: HrConnection, route: string): string {
   return `${connection.api.baseUrl}/api${route}`;
 }
 
+type Json = Record<string, unknown>;
+
+/** A counter's answer: "data" is a whole number. */
+function countOf(response: HttpResponse): number {
+  const data = dataOf(response);
+  if (typeof data !== 'number' || !Number.isInteger(data))
+    throw new AnswerShapeError('"data" is not a count');
+  return data;
+}
+
 /**
  * The requests, grouped by feature. Each feature adds its functions in its own section, in the
  * order its controller uses them.
@@ -39,7 +49,122 @@ export function apiUrl(connection: HrConnection, route: string): string {
 export const hrApi = {
   // Sign-in and the dashboard
 
-  // Clock in and clock out
+  /** Signs in; the answer's "data" is the user record. */
+  async signIn(c: HrConnection, username: string, password: string, fcmToken: string | null): Promise<Json> {
+    const response = await c.http.post(apiUrl(c, '/auth/mobile/employee'), {
+      username,
+      password,
+      fcm_token: fcmToken,
+    });
+    return dataRecord(response, (json) => json);
+  },
+
+  /** The employee's detail record, held as the server sends it. */
+  async employeeDetail(c: HrConnection, employeeId: unknown): Promise<Json> {
+    const response = await c.http.get(apiUrl(c, `/employees/detail-v2/${pathPart(employeeId)}`));
+    return dataRecord(response, (json) => json);
+  },
+
+  async attendanceSummary(c: HrConnection, employeeId: unknown): Promise<AttendanceSummary[]> {
+    const response = await c.http.get(apiUrl(c, `/employees/${pathPart(employeeId)}/attendance-summary`));
+    return dataList(response, (json) => AttendanceSummary.fromJson(json));
+  },
+
+  /** An employee's sick applications, as the server sends them. */
+  async sickApplications(c: HrConnection, employeeId: unknown, query: QueryMap): Promise<Json[]> {
+    const response = await c.http.get(
+      apiUrl(c, `/employees/${pathPart(employeeId)}/sick-applications`),
+      query,
+    );
+    return dataList(response, (json) => json);
+  },
+
+  /** An employee's leave applications, as the server sends them. */
+  async leaveApplications(c: HrConnection, employeeId: unknown, query: QueryMap): Promise<Json[]> {
+    const response = await c.http.get(
+      apiUrl(c, `/employees/${pathPart(employeeId)}/leave-applications`),
+      query,
+    );
+    return dataList(response, (json) => json);
+  },
+
+  async announcements(c: HrConnection, companyId: unknown): Promise<Announcement[]> {
+    const response = await c.http.get(apiUrl(c, '/announcements'), { company_id: companyId });
+    return dataList(response, (json) => Announcement.fromJson(json));
+  },
+
+  /** The insight lines, as the server sends them. */
+  async insights(c: HrConnection, employeeId: unknown): Promise<unknown[]> {
+    const data = dataOf(await c.http.get(apiUrl(c, `/employees/${pathPart(employeeId)}/insights`)));
+    if (!Array.isArray(data)) throw new AnswerShapeError('"data" is not a list');
+    return data;
+  },
+
+  /** The employee's running activity of a day; an empty object when none runs. */
+  async activeActivity(c: HrConnection, date: unknown, employeeId: unknown): Promise<Json> {
+    const response = await c.http.get(apiUrl(c, '/activities/active-activity'), {
+      employee_id: employeeId,
+      date,
+    });
+    const data = dataOf(response);
+    if (data !== null && (typeof data !== 'object' || Array.isArray(data))) {
+      throw new AnswerShapeError('"data" is not an object');
+    }
+    return (data ?? {}) as Json;
+  },
+
+  // The counters take their ids as query text, unescaped, as the server has always been asked.
+
+  async longShiftsCount(c: HrConnection, supervisorId: unknown): Promise<number> {
+    const query = `page=1&status=pending&supervisor_id=${textForm(supervisorId)}&child_only=true`;
+    return countOf(await c.http.get(apiUrl(c, `/attendances/long-shifts-count?${query}`)));
+  },
+
+  async birthdaysCount(c: HrConnection, companyId: unknown): Promise<number> {
+    return countOf(
+      await c.http.get(apiUrl(c, `/employees/birthdays-count?company_id=${textForm(companyId)}`)),
+    );
+  },
+
+  async absentEmployeesCount(c: HrConnection, query: QueryMap): Promise<number> {
+    return countOf(await c.http.get(apiUrl(c, '/attendances/time-offs-count'), query));
+  },
+
+  // Clock in and clock out. An accepted upload whose answer cannot be read throws an
+  // `AcceptedAnswerError`.
+
+  async workingPatterns(c: HrConnection, division: string): Promise<WorkingPattern[]> {
+    const response = await c.http.get(apiUrl(c, '/working-patterns'), { division });
+    return dataList(response, (json) => WorkingPattern.fromJson(json));
+  },
+
+  /** Sends the clock-in form; the answer holds the stored attendance and the quote of the day. */
+  async clockIn(
+    c: HrConnection,
+    attendance: Attendance,
+  ): Promise<{ attendance: Attendance; quotes: string }> {
+    const response = await c.http.post(
+      apiUrl(c, '/attendances/action/clockin-v2'),
+      attendanceUploadForm(attendance),
+    );
+    return readAcceptedAnswer(() => {
+      const data = dataOf(response);
+      if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+        throw new AnswerShapeError('"data" is not an object');
+      }
+      const quotes = (response.data as Json).quotes;
+      if (typeof quotes !== 'string') throw new AnswerShapeError('"quotes" is not a text');
+      return { attendance: Attendance.fromJson(data as Json), quotes };
+    });
+  },
+
+  async clockOut(c: HrConnection, attendance: Attendance): Promise<Attendance> {
+    const response = await c.http.post(
+      apiUrl(c, '/attendances/action/clockout-v2'),
+      attendanceUploadForm(attendance),
+    );
+    return readAcceptedAnswer(() => dataRecord(response, (json) => Attendance.fromJson(json)));
+  },
 
   /**
    * Today's attendance of an employee as the server holds it (the employee detail's
