@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { createElement, useSyncExternalStore } from 'react';
 
+import { log } from '@/lib/log';
+
 import { DefaultFirebaseOptions } from './push_options';
 import { textForm } from './src/model/textForm';
 import { pushMessaging, type PushMessage } from './src/platform/pushMessaging';
@@ -33,7 +35,7 @@ async function tryStep(what: string, step: () => void | Promise<void>): Promise<
   try {
     await step();
   } catch (error) {
-    console.log(what + ' failed: ' + textForm(error));
+    log.failure(`[start-up] ${what}`, error);
   }
 }
 
@@ -65,4 +67,4 @@ export async function main(): Promise<void> {
   showRoot();
 }
 
-main().catch((error: unknown) => console.log('start-up failed: ' + textForm(error)));
+main().catch((error: unknown) => log.failure('[start-up] start-up', error));

@@ -1,3 +1,5 @@
+import { log } from '@/lib/log';
+
 import { deepHash } from './model/record';
 import { textForm } from './model/textForm';
 import { localNotifications, type NotificationChannel } from './platform/localNotifications';
@@ -58,7 +60,7 @@ export function showPushNotification(message: PushMessage): void {
         priority: 'default',
       },
     })
-    .catch((error: unknown) => console.log('notification not shown: ' + textForm(error)));
+    .catch((error: unknown) => log.failure('[push] notification not shown', error));
 }
 
 /** Forgets this context's set-up (tests). */

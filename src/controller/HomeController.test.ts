@@ -1,13 +1,14 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { Announcement } from '@/model/Announcement';
+import { AttendanceSummary } from '@/model/AttendanceSummary';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { Api } from '@/services/Api';
+import { AnswerShapeError } from '@/services/operations';
+
 import { startTestServer } from '../../server/testing';
-import { Announcement } from '../model/Announcement';
-import { AttendanceSummary } from '../model/AttendanceSummary';
-import { keyValueStore } from '../platform/keyValueStore';
-import { pushMessaging } from '../platform/pushMessaging';
-import { Api } from '../services/Api';
-import { AnswerShapeError } from '../services/operations';
 import { HomeController, workingPatternTopic } from './HomeController';
 
 jest.mock('../platform/keyValueStore', () => ({

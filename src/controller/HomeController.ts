@@ -1,14 +1,15 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import type { Announcement } from '../model/Announcement';
-import type { AttendanceSummary } from '../model/AttendanceSummary';
-import { textForm } from '../model/textForm';
-import { pushMessaging } from '../platform/pushMessaging';
-import { keyValueStore } from '../platform/keyValueStore';
+import { log } from '@/lib/log';
+import type { Announcement } from '@/model/Announcement';
+import type { AttendanceSummary } from '@/model/AttendanceSummary';
+import { textForm } from '@/model/textForm';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { pushMessaging } from '@/platform/pushMessaging';
 import { Api } from '@/services/Api';
-import { hrApi } from '../services/hrApi';
-import { HttpClient, HttpError, type QueryMap } from '../services/HttpClient';
-import { loading } from '../services/operations';
+import { hrApi } from '@/services/hrApi';
+import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
+import { loading } from '@/services/operations';
 
 type Json = Record<string, unknown>;
 
@@ -140,7 +141,7 @@ export class HomeController {
     try {
       await pushMessaging.subscribeToTopic(topic);
     } catch (error) {
-      console.log('topic ' + topic + ' not subscribed: ' + textForm(error));
+      log.failure(`[HomeController] topic ${topic} not subscribed`, error);
       return;
     }
     console.log('topic ' + topic + ' subscribed');

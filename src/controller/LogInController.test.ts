@@ -1,10 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { keyValueStore } from '../platform/keyValueStore';
-import { pushMessaging } from '../platform/pushMessaging';
-import { Api } from '../services/Api';
-import { AnswerShapeError } from '../services/operations';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { Api } from '@/services/Api';
+import { AnswerShapeError } from '@/services/operations';
+
 import { decodeUserData, LogInController, userDataValues } from './LogInController';
 
 jest.mock('../platform/keyValueStore', () => ({

@@ -1,12 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 
-import { textForm } from '../model/textForm';
-import { keyValueStore } from '../platform/keyValueStore';
-import { pushMessaging } from '../platform/pushMessaging';
-import { Api } from '../services/Api';
-import { hrApi } from '../services/hrApi';
-import { HttpClient } from '../services/HttpClient';
-import { handleRequestError, saving } from '../services/operations';
+import { log } from '@/lib/log';
+import { textForm } from '@/model/textForm';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { Api } from '@/services/Api';
+import { hrApi } from '@/services/hrApi';
+import { HttpClient } from '@/services/HttpClient';
+import { handleRequestError, saving } from '@/services/operations';
 
 /** The key of the sign-in marker; its presence alone means "signed in". */
 export const TOKEN_KEY = 'token';
@@ -117,7 +118,7 @@ export class LogInController {
       try {
         fcmToken = await pushMessaging.getToken();
       } catch (error) {
-        console.log('push token unavailable: ' + textForm(error));
+        log.failure('[LogInController] push token unavailable', error);
       }
 
       const user = await hrApi.signIn(this, username, password, fcmToken);

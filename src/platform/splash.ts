@@ -1,12 +1,14 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { log } from '@/lib/log';
+
 /** The native splash screen: held at start-up, released once the first screen is known. */
 export const splash = {
   async hold(): Promise<void> {
     try {
       await SplashScreen.preventAutoHideAsync();
     } catch (error) {
-      console.log('splash screen not held: ' + String(error));
+      log.failure('[splash] not held', error);
     }
   },
 
@@ -14,7 +16,7 @@ export const splash = {
     try {
       await SplashScreen.hideAsync();
     } catch (error) {
-      console.log('splash screen not released: ' + String(error));
+      log.failure('[splash] not released', error);
     }
   },
 };

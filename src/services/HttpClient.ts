@@ -1,4 +1,5 @@
-import { textForm } from '../model/textForm';
+import { textForm } from '@/model/textForm';
+
 import { appendFilePart } from './formFile';
 
 export type QueryMap = Readonly<Record<string, unknown>>;

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
-import { textForm } from '../model/textForm';
+import { textForm } from '@/model/textForm';
+
 import { HttpError, type HttpResponse } from './HttpClient';
 
 /**

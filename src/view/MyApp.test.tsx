@@ -1,16 +1,17 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { keyValueStore } from '../platform/keyValueStore';
-import { localNotifications } from '../platform/localNotifications';
-import { pushMessaging, type PushMessage } from '../platform/pushMessaging';
-import { splash } from '../platform/splash';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { localNotifications } from '@/platform/localNotifications';
+import { pushMessaging, type PushMessage } from '@/platform/pushMessaging';
+import { splash } from '@/platform/splash';
 import {
   isPushNotificationSetUp,
   resetPushNotificationsForTests,
   setupPushNotifications,
   showPushNotification,
-} from '../pushNotifications';
+} from '@/pushNotifications';
+
 import { MyApp } from './MyApp';
 import { didReceiveLocalNotificationStream, selectNotificationStream } from './screen/notificationStreams';
 

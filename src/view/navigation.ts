@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { JsonObject } from '../model/record';
+import type { JsonObject } from '@/model/record';
 
 /** Route argument map of the detail screens. */
 export interface IdArguments {

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ActivityController } from '../../controller/ActivityController';
-import { clearControllers, provideController } from '../../controller/registry';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { ActivityController } from '@/controller/ActivityController';
+import { clearControllers, provideController } from '@/controller/registry';
+import { keyValueStore } from '@/platform/keyValueStore';
+
 import { ActivityCheckScreen } from './ActivityCheckScreen';
 
 const mockNavigation = { goBack: jest.fn(), replace: jest.fn(), push: jest.fn() };

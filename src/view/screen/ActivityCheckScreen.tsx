@@ -5,16 +5,17 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ActivityController } from '@/controller/ActivityController';
+import { useController } from '@/controller/registry';
+import { palette } from '@/core/AppStyle';
+import { format } from '@/lib/dates';
+import { textForm } from '@/model/textForm';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { Lottie } from '@/platform/lottie';
+import type { RootStackParamList } from '@/view/navigation';
+import { fonts } from '@/view/widget/typography';
+
 import { lottieFiles } from '../../../assets';
-import { palette } from '../../../core/AppStyle';
-import { ActivityController } from '../../controller/ActivityController';
-import { useController } from '../../controller/registry';
-import { format } from '../../lib/dates';
-import { textForm } from '../../model/textForm';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { Lottie } from '../../platform/lottie';
-import type { RootStackParamList } from '../navigation';
-import { fonts } from '../widget/typography';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ActivityCheckScreen'>;
 

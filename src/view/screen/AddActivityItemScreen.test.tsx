@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ActivityController } from '../../controller/ActivityController';
-import { clearControllers, provideController } from '../../controller/registry';
-import { compressToJpeg } from '../../platform/imageCompressor';
-import { pickFromGallery, takePhoto } from '../../platform/imagePicker';
-import { writeTempFile } from '../../platform/tempFiles';
-import { showErrorBottomSheet } from '../widget/messages';
+import { ActivityController } from '@/controller/ActivityController';
+import { clearControllers, provideController } from '@/controller/registry';
+import { compressToJpeg } from '@/platform/imageCompressor';
+import { pickFromGallery, takePhoto } from '@/platform/imagePicker';
+import { writeTempFile } from '@/platform/tempFiles';
+import { showErrorBottomSheet } from '@/view/widget/messages';
+
 import { AddActivityItemScreen } from './AddActivityItemScreen';
 
 const mockNavigation = { goBack: jest.fn() };

@@ -7,17 +7,17 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppStyle, palette } from '../../../core/AppStyle';
-import { ActivityController, activityItemKey, type PhotoFile } from '../../controller/ActivityController';
-import { useController } from '../../controller/registry';
-import { textForm } from '../../model/textForm';
-import { pickFromGallery, takePhoto, type PickedImage } from '../../platform/imagePicker';
-import { writeTempFile } from '../../platform/tempFiles';
-import type { RootStackParamList } from '../navigation';
-import { BottomSheetFrame } from '../widget/BottomSheetFrame';
-import { compressImage } from '../widget/clock_in/capturePhoto';
-import { showErrorBottomSheet } from '../widget/messages';
-import { fonts } from '../widget/typography';
+import { ActivityController, activityItemKey, type PhotoFile } from '@/controller/ActivityController';
+import { useController } from '@/controller/registry';
+import { AppStyle, palette } from '@/core/AppStyle';
+import { textForm } from '@/model/textForm';
+import { pickFromGallery, takePhoto, type PickedImage } from '@/platform/imagePicker';
+import { writeTempFile } from '@/platform/tempFiles';
+import type { RootStackParamList } from '@/view/navigation';
+import { BottomSheetFrame } from '@/view/widget/BottomSheetFrame';
+import { compressImage } from '@/view/widget/clock_in/capturePhoto';
+import { showErrorBottomSheet } from '@/view/widget/messages';
+import { fonts } from '@/view/widget/typography';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'AddActivityItemScreen'>;
 

@@ -1,22 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { ActivityController } from '../../controller/ActivityController';
-import { HomeController } from '../../controller/HomeController';
-import { clearControllers, provideController } from '../../controller/registry';
-import { compressToJpeg } from '../../platform/imageCompressor';
-import { takePhoto } from '../../platform/imagePicker';
-import { checkPermission, getCurrentPosition, requestPermission } from '../../platform/location';
-import { reverseGeocode } from '../../platform/geocoding';
-import { writeTempFile } from '../../platform/tempFiles';
-import { HttpError, MultipartForm } from '../../services/HttpClient';
+import { ActivityController } from '@/controller/ActivityController';
+import { HomeController } from '@/controller/HomeController';
+import { clearControllers, provideController } from '@/controller/registry';
+import { reverseGeocode } from '@/platform/geocoding';
+import { compressToJpeg } from '@/platform/imageCompressor';
+import { takePhoto } from '@/platform/imagePicker';
+import { checkPermission, getCurrentPosition, requestPermission } from '@/platform/location';
+import { writeTempFile } from '@/platform/tempFiles';
+import { HttpError, MultipartForm } from '@/services/HttpClient';
 import {
   hideLoading,
   showErrorBottomSheet,
   showLoadingDialog,
   showValidationBottomSheet,
-} from '../widget/messages';
-import { showToast } from '../widget/toast';
+} from '@/view/widget/messages';
+import { showToast } from '@/view/widget/toast';
+
 import { CheckInScreen } from './CheckInScreen';
 
 const mockNavigation = {

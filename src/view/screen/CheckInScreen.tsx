@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 
-import { ActivityController } from '../../controller/ActivityController';
-import { HomeController } from '../../controller/HomeController';
-import { useController } from '../../controller/registry';
-import { Activity } from '../../model/Activity';
+import { ActivityController } from '@/controller/ActivityController';
+import { HomeController } from '@/controller/HomeController';
+import { useController } from '@/controller/registry';
+import { Activity } from '@/model/Activity';
 import {
   ActivityCaptureState,
   ActivityCaptureView,
   activityColors,
   type CaptureValues,
-} from '../widget/activity/ActivityCapture';
-import { useCaptureState } from '../widget/clock_in/useCaptureState';
+} from '@/view/widget/activity/ActivityCapture';
+import { useCaptureState } from '@/view/widget/clock_in/useCaptureState';
 
 export class _CheckInScreenState extends ActivityCaptureState {
   protected readonly errorSubtitle = 'Check in kamu gagal disimpan';

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Activity } from '../../model/Activity';
-import type { JsonObject } from '../../model/record';
+import { Activity } from '@/model/Activity';
+import type { JsonObject } from '@/model/record';
+
 import { CheckInSuccessScreen } from './CheckInSuccessScreen';
 
 const mockNavigation = { replace: jest.fn() };

@@ -2,9 +2,14 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import type { Activity } from '../../model/Activity';
-import type { RootStackParamList } from '../navigation';
-import { ActivityResultPage, ResultPhoto, ResultRow, activityArgument } from '../widget/ActivityResultPage';
+import type { Activity } from '@/model/Activity';
+import type { RootStackParamList } from '@/view/navigation';
+import {
+  ActivityResultPage,
+  ResultPhoto,
+  ResultRow,
+  activityArgument,
+} from '@/view/widget/ActivityResultPage';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'CheckInSuccessScreen'>;
 

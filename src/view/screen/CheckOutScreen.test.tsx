@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { ActivityController } from '../../controller/ActivityController';
-import { HomeController } from '../../controller/HomeController';
-import { clearControllers, provideController } from '../../controller/registry';
-import { compressToJpeg } from '../../platform/imageCompressor';
-import { takePhoto } from '../../platform/imagePicker';
-import { checkPermission, getCurrentPosition } from '../../platform/location';
-import { reverseGeocode } from '../../platform/geocoding';
-import { writeTempFile } from '../../platform/tempFiles';
-import { HttpError, MultipartForm } from '../../services/HttpClient';
-import { showErrorBottomSheet, showValidationBottomSheet } from '../widget/messages';
+import { ActivityController } from '@/controller/ActivityController';
+import { HomeController } from '@/controller/HomeController';
+import { clearControllers, provideController } from '@/controller/registry';
+import { reverseGeocode } from '@/platform/geocoding';
+import { compressToJpeg } from '@/platform/imageCompressor';
+import { takePhoto } from '@/platform/imagePicker';
+import { checkPermission, getCurrentPosition } from '@/platform/location';
+import { writeTempFile } from '@/platform/tempFiles';
+import { HttpError, MultipartForm } from '@/services/HttpClient';
+import { showErrorBottomSheet, showValidationBottomSheet } from '@/view/widget/messages';
+
 import { CheckOutScreen } from './CheckOutScreen';
 
 const mockNavigation = {

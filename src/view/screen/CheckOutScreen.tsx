@@ -4,19 +4,19 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ActivityController } from '../../controller/ActivityController';
-import { HomeController } from '../../controller/HomeController';
-import { useController } from '../../controller/registry';
-import { Activity } from '../../model/Activity';
-import type { RootStackParamList } from '../navigation';
+import { ActivityController } from '@/controller/ActivityController';
+import { HomeController } from '@/controller/HomeController';
+import { useController } from '@/controller/registry';
+import { Activity } from '@/model/Activity';
+import type { RootStackParamList } from '@/view/navigation';
 import {
   ActivityCaptureState,
   ActivityCaptureView,
   activityColors,
   type CaptureValues,
-} from '../widget/activity/ActivityCapture';
-import { useCaptureState } from '../widget/clock_in/useCaptureState';
-import { fonts } from '../widget/typography';
+} from '@/view/widget/activity/ActivityCapture';
+import { useCaptureState } from '@/view/widget/clock_in/useCaptureState';
+import { fonts } from '@/view/widget/typography';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'CheckOutScreen'>;
 

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Activity } from '../../model/Activity';
-import { ActivityItem } from '../../model/ActivityItem';
-import type { JsonObject } from '../../model/record';
+import { Activity } from '@/model/Activity';
+import { ActivityItem } from '@/model/ActivityItem';
+import type { JsonObject } from '@/model/record';
+
 import { CheckOutSuccessScreen } from './CheckOutSuccessScreen';
 
 const mockNavigation = { replace: jest.fn() };

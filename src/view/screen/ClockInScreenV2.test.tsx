@@ -18,8 +18,9 @@ import {
   showErrorBottomSheet,
   showLoadingDialog,
   showValidationBottomSheet,
-} from '../widget/messages';
-import { showToast } from '../widget/toast';
+} from '@/view/widget/messages';
+import { showToast } from '@/view/widget/toast';
+
 import { ClockInScreenV2, _ClockInScreenV2State, type ClockInNavigation } from './ClockInScreenV2';
 
 jest.mock('../../platform/location', () => ({

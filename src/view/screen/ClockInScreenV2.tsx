@@ -2,16 +2,20 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { palette } from '../../../core/AppStyle';
-import { ClockInController } from '../../controller/ClockInController';
-import { HomeController } from '../../controller/HomeController';
-import { useController } from '../../controller/registry';
-import { format, parseServerDate } from '../../lib/dates';
-import { Attendance } from '../../model/Attendance';
-import { textForm } from '../../model/textForm';
-import type { WorkingPattern } from '../../model/WorkingPattern';
-import { ClockInAction } from '../widget/clock_in/ClockInAction';
-import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '../widget/clock_in/CaptureLocation';
+import { ClockInController } from '@/controller/ClockInController';
+import { HomeController } from '@/controller/HomeController';
+import { useController } from '@/controller/registry';
+import { palette } from '@/core/AppStyle';
+import { format, parseServerDate } from '@/lib/dates';
+import { mark } from '@/lib/mark';
+import { Attendance } from '@/model/Attendance';
+import { textForm } from '@/model/textForm';
+import type { WorkingPattern } from '@/model/WorkingPattern';
+import {
+  showCaptureLoadingDialog,
+  type CaptureLoadingDialog,
+} from '@/view/widget/clock_in/captureLoadingDialog';
+import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '@/view/widget/clock_in/CaptureLocation';
 import {
   CaptureScreen,
   captureColors,
@@ -217,7 +221,7 @@ export class _ClockInScreenV2State {
   /** The checks and the upload; "Kirim Ulang" runs them again. One save at a time. */
   _saveClockIn = async (): Promise<void> => {
     if (this.isSavingClockIn) return;
-    markClockIn('clock-in:slid');
+    mark('clock-in:slid');
     await runCaptureSave<_ClockInScreenV2State, Attendance>(this, 'isSavingClockIn', {
       attempt: () => this.attempt(),
       showValidation: (reason) => this._showValidationBottomSheet(reason),
@@ -248,9 +252,9 @@ export class _ClockInScreenV2State {
           ? 'Kamu belum pilih shift kerja'
           : null;
     const record = async () => {
-      markClockIn('clock-in:shrink-start');
+      mark('clock-in:shrink-start');
       const attachment = await shrinkForUpload(image);
-      markClockIn('clock-in:shrink-end');
+      mark('clock-in:shrink-end');
       return new Attendance({
         date: format(new Date(), 'y-MM-dd'),
         clockInTime: format(new Date(), 'HH:mm:ss'),

@@ -4,18 +4,18 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { ClockInController } from '../../controller/ClockInController';
-import { useController } from '../../controller/registry';
-import type { Attendance } from '../../model/Attendance';
-import type { RootStackParamList } from '../navigation';
-import { markClockIn } from '../widget/clock_in/benchMarks';
+import { ClockInController } from '@/controller/ClockInController';
+import { useController } from '@/controller/registry';
+import { mark } from '@/lib/mark';
+import type { Attendance } from '@/model/Attendance';
+import type { RootStackParamList } from '@/view/navigation';
 import {
   attendanceArgument,
   ClockResultPage,
   ResultPhoto,
   ResultRow,
   resultStyles,
-} from '../widget/clock_in/ClockResultPage';
+} from '@/view/widget/clock_in/ClockResultPage';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ClockInSuccessScreen'>;
 
@@ -37,7 +37,7 @@ export const ClockInSuccessScreen = observer(function ClockInSuccessScreen() {
   const { attendance } = state;
 
   useEffect(() => {
-    markClockIn('clock-in:result');
+    mark('clock-in:result');
   }, []);
 
   return (

@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { ClockInController } from '../../controller/ClockInController';
-import { ClockOutController } from '../../controller/ClockOutController';
-import { HomeController } from '../../controller/HomeController';
-import { clearControllers, provideController } from '../../controller/registry';
-import { Attendance } from '../../model/Attendance';
-import { reverseGeocode } from '../../platform/geocoding';
-import { compressToJpeg } from '../../platform/imageCompressor';
-import { takePhoto } from '../../platform/imagePicker';
-import { checkPermission, getCurrentPosition } from '../../platform/location';
-import { writeTempFile } from '../../platform/tempFiles';
-import { showErrorBottomSheet, showValidationBottomSheet } from '../widget/messages';
+import { ClockInController } from '@/controller/ClockInController';
+import { ClockOutController } from '@/controller/ClockOutController';
+import { HomeController } from '@/controller/HomeController';
+import { clearControllers, provideController } from '@/controller/registry';
+import { Attendance } from '@/model/Attendance';
+import { reverseGeocode } from '@/platform/geocoding';
+import { compressToJpeg } from '@/platform/imageCompressor';
+import { takePhoto } from '@/platform/imagePicker';
+import { checkPermission, getCurrentPosition } from '@/platform/location';
+import { writeTempFile } from '@/platform/tempFiles';
+import { showErrorBottomSheet, showValidationBottomSheet } from '@/view/widget/messages';
+
 import { ClockInSuccessScreen } from './ClockInSuccessScreen';
 import { ClockOutScreenV2, _ClockOutScreenV2State } from './ClockOutScreenV2';
 import { ClockOutSuccessScreen } from './ClockOutSuccessScreen';

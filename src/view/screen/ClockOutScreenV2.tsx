@@ -3,13 +3,17 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ClockOutController } from '../../controller/ClockOutController';
-import { HomeController } from '../../controller/HomeController';
-import { useController } from '../../controller/registry';
-import { format } from '../../lib/dates';
-import { Attendance } from '../../model/Attendance';
-import { textForm } from '../../model/textForm';
-import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '../widget/clock_in/CaptureLocation';
+import { ClockOutController } from '@/controller/ClockOutController';
+import { HomeController } from '@/controller/HomeController';
+import { useController } from '@/controller/registry';
+import { format } from '@/lib/dates';
+import { Attendance } from '@/model/Attendance';
+import { textForm } from '@/model/textForm';
+import {
+  showCaptureLoadingDialog,
+  type CaptureLoadingDialog,
+} from '@/view/widget/clock_in/captureLoadingDialog';
+import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '@/view/widget/clock_in/CaptureLocation';
 import {
   CaptureScreen,
   CaptureTopRow,

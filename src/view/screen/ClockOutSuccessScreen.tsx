@@ -3,15 +3,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import type { Attendance } from '../../model/Attendance';
-import type { RootStackParamList } from '../navigation';
+import type { Attendance } from '@/model/Attendance';
+import type { RootStackParamList } from '@/view/navigation';
 import {
   attendanceArgument,
   ClockResultPage,
   ResultPhoto,
   ResultRow,
   resultStyles,
-} from '../widget/clock_in/ClockResultPage';
+} from '@/view/widget/clock_in/ClockResultPage';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ClockOutSuccessScreen'>;
 

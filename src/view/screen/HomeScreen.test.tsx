@@ -1,12 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { observable } from 'mobx';
 
-import { HomeController } from '../../controller/HomeController';
-import { clearControllers, provideController } from '../../controller/registry';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { localNotifications } from '../../platform/localNotifications';
+import { HomeController } from '@/controller/HomeController';
+import { clearControllers, provideController } from '@/controller/registry';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { localNotifications } from '@/platform/localNotifications';
+
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../platform/keyValueStore', () => ({

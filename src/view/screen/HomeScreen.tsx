@@ -3,30 +3,26 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { HomeController } from '@/controller/HomeController';
+import { LogInController, readUserData, userDataValues, type UserData } from '@/controller/LogInController';
+import { useController } from '@/controller/registry';
+import { ACCENT, argbToCss, palette } from '@/core/AppStyle';
+import { format } from '@/lib/dates';
+import { mark } from '@/lib/mark';
+import { textForm } from '@/model/textForm';
+import { localNotifications } from '@/platform/localNotifications';
+import { AnnouncementPanel } from '@/view/widget/home/AnnouncementPanel';
+import { AttendanceCalendar } from '@/view/widget/home/AttendanceCalendar';
+import { GradientView } from '@/view/widget/home/GradientView';
+import { HomeHero } from '@/view/widget/home/HomeHero';
+import { Insight } from '@/view/widget/home/Insight';
+import { Menu } from '@/view/widget/home/Menu';
+import { Profile } from '@/view/widget/home/Profile';
+import { RefreshButton } from '@/view/widget/home/RefreshButton';
+import { TimeOff } from '@/view/widget/home/TimeOff';
+import { TodayAttendance } from '@/view/widget/home/TodayAttendance';
+
 import { backgrounds } from '../../../assets';
-import { ACCENT, argbToCss, palette } from '../../../core/AppStyle';
-import { HomeController } from '../../controller/HomeController';
-import {
-  LogInController,
-  readUserData,
-  userDataValues,
-  type UserData,
-} from '../../controller/LogInController';
-import { useController } from '../../controller/registry';
-import { format } from '../../lib/dates';
-import { textForm } from '../../model/textForm';
-import { localNotifications } from '../../platform/localNotifications';
-import { AnnouncementPanel } from '../widget/home/AnnouncementPanel';
-import { markHome } from '../widget/home/benchMarks';
-import { GradientView } from '../widget/home/GradientView';
-import { AttendanceCalendar } from '../widget/home/AttendanceCalendar';
-import { HomeHero } from '../widget/home/HomeHero';
-import { Insight } from '../widget/home/Insight';
-import { Menu } from '../widget/home/Menu';
-import { Profile } from '../widget/home/Profile';
-import { RefreshButton } from '../widget/home/RefreshButton';
-import { TimeOff } from '../widget/home/TimeOff';
-import { TodayAttendance } from '../widget/home/TodayAttendance';
 
 /** The application's one local-notification service. */
 const localNotificationsPlugin = localNotifications;
@@ -211,7 +207,7 @@ class _HomeScreenState {
       this._getAnnouncements,
       this._getInsights,
     ];
-    this.startupLoads = Promise.all([...panels, ...rest]).then(() => markHome('home:loads-settled'));
+    this.startupLoads = Promise.all([...panels, ...rest]).then(() => mark('home:loads-settled'));
   }
 
   /**
@@ -250,7 +246,7 @@ export const HomeScreen = observer(function HomeScreen() {
   // A layout effect: the start-up begins as the screen is mounted, before the panels' own
   // effects run and redraw, so the dashboard's requests leave without waiting for them.
   useLayoutEffect(() => {
-    markHome('home:mount');
+    mark('home:mount');
     state.init();
   }, [state]);
 

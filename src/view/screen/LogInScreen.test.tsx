@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { LogInController } from '../../controller/LogInController';
-import { clearControllers, provideController } from '../../controller/registry';
-import { navigationRef } from '../navigation';
-import { dismissAllMessages } from '../widget/messages';
-import { MessageHost } from '../widget/MessageHost';
+import { LogInController } from '@/controller/LogInController';
+import { clearControllers, provideController } from '@/controller/registry';
+import { navigationRef } from '@/view/navigation';
+import { MessageHost } from '@/view/widget/MessageHost';
+import { dismissAllMessages } from '@/view/widget/messages';
+
 import { LogInScreen } from './LogInScreen';
 
 jest.mock('../navigation', () => ({ navigationRef: { reset: jest.fn() } }));

@@ -16,14 +16,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LogInController } from '@/controller/LogInController';
+import { useController } from '@/controller/registry';
+import { argbToCss, palette } from '@/core/AppStyle';
+import { textForm } from '@/model/textForm';
+import { navigationRef } from '@/view/navigation';
+import { showErrorBottomSheet, showValidationBottomSheet } from '@/view/widget/messages';
+import { fonts } from '@/view/widget/typography';
+
 import { illustrations } from '../../../assets';
-import { argbToCss, palette } from '../../../core/AppStyle';
-import { LogInController } from '../../controller/LogInController';
-import { useController } from '../../controller/registry';
-import { textForm } from '../../model/textForm';
-import { navigationRef } from '../navigation';
-import { showErrorBottomSheet, showValidationBottomSheet } from '../widget/messages';
-import { fonts } from '../widget/typography';
 
 class _LogInScreenState {
   readonly logInController: LogInController;

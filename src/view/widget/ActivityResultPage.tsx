@@ -5,11 +5,12 @@
 import { useState, type ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppStyle, palette } from '@/core/AppStyle';
+import { Activity } from '@/model/Activity';
+import type { JsonObject } from '@/model/record';
+import { Lottie } from '@/platform/lottie';
+
 import { backgrounds, lottieFiles } from '../../../assets';
-import { AppStyle, palette } from '../../../core/AppStyle';
-import { Activity } from '../../model/Activity';
-import type { JsonObject } from '../../model/record';
-import { Lottie } from '../../platform/lottie';
 import { fonts } from './typography';
 
 /** The activity of a result screen's arguments, or null when there is none or it cannot be read. */

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { palette } from '../../../core/AppStyle';
+import { palette } from '@/core/AppStyle';
 
 export interface BottomSheetFrameProps {
   /** A tap on the dimmed area above, or a drag down. */

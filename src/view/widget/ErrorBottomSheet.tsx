@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/core/AppStyle';
+import { Lottie } from '@/platform/lottie';
+
 import { backgrounds, lottieFiles } from '../../../assets';
-import { palette } from '../../../core/AppStyle';
-import { Lottie } from '../../platform/lottie';
 import { BottomSheetFrame } from './BottomSheetFrame';
 import { SheetButton } from './SheetButton';
 import { sheetText } from './sheetText';

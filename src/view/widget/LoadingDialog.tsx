@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppStyle, palette } from '@/core/AppStyle';
+import { Lottie } from '@/platform/lottie';
+
 import { lottieFiles } from '../../../assets';
-import { AppStyle, palette } from '../../../core/AppStyle';
-import { Lottie } from '../../platform/lottie';
 import type { LoadingAnimation } from './messages';
 import { fonts } from './typography';
 

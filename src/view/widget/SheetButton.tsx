@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppStyle, palette } from '../../../core/AppStyle';
+import { AppStyle, palette } from '@/core/AppStyle';
+
 import { fonts } from './typography';
 
 export interface SheetButtonProps {

@@ -1,6 +1,6 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Text, TextInput, View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MessageHost } from './MessageHost';
 import {

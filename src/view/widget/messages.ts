@@ -9,7 +9,7 @@
  * Closing a dialog removes that dialog only: it is never a navigation
  * step, so whatever screen lies beneath stays where it is.
  */
-import { textForm } from '../../model/textForm';
+import { textForm } from '@/model/textForm';
 
 export type LoadingAnimation = 'paper_plane' | 'loading';
 

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../../core/AppStyle';
+import { palette } from '@/core/AppStyle';
+
 import { fonts } from './typography';
 
 /** The layout the message sheets share: title and line on the left, a picture on the right, a button below. */

@@ -12,13 +12,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { ActivityController } from '../../../controller/ActivityController';
-import type { HomeController } from '../../../controller/HomeController';
-import { format } from '../../../lib/dates';
-import type { Activity } from '../../../model/Activity';
-import { textForm } from '../../../model/textForm';
-import { SaveInProgressError } from '../../../services/operations';
-import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '../clock_in/CaptureLocation';
+import type { ActivityController } from '@/controller/ActivityController';
+import type { HomeController } from '@/controller/HomeController';
+import { format } from '@/lib/dates';
+import type { Activity } from '@/model/Activity';
+import { textForm } from '@/model/textForm';
+import { SaveInProgressError } from '@/services/operations';
+import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '@/view/widget/clock_in/CaptureLocation';
 import {
   CaptureScreen,
   CaptureTopRow,
@@ -35,9 +35,9 @@ import {
   showLoadingDialog,
   showValidationBottomSheet,
   type LoadingDialogHandle,
-} from '../messages';
-import { SlideToConfirm } from '../SlideToConfirm';
-import { showToast } from '../toast';
+} from '@/view/widget/messages';
+import { SlideToConfirm } from '@/view/widget/SlideToConfirm';
+import { showToast } from '@/view/widget/toast';
 
 export const PHOTO_AND_NOTE_REQUIRED = 'Harus ambil foto sama isi catatan';
 export const NO_WORKING_PATTERN = 'Kamu belum pilih shift kerja';

@@ -1,4 +1,4 @@
-import { reverseGeocode, type PlaceMark } from '../../../platform/geocoding';
+import { reverseGeocode, type PlaceMark } from '@/platform/geocoding';
 import {
   checkPermission,
   distanceBetween,
@@ -6,7 +6,8 @@ import {
   requestPermission,
   type LocationPermission,
   type Position,
-} from '../../../platform/location';
+} from '@/platform/location';
+
 import {
   CaptureLocation,
   composeAddress,

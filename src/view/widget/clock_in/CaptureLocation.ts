@@ -12,8 +12,8 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { doubleText, textForm } from '../../../model/textForm';
-import { reverseGeocode, type PlaceMark } from '../../../platform/geocoding';
+import { doubleText, textForm } from '@/model/textForm';
+import { reverseGeocode, type PlaceMark } from '@/platform/geocoding';
 import {
   checkPermission,
   distanceBetween,
@@ -21,14 +21,14 @@ import {
   isLocationServiceEnabled,
   requestPermission,
   type LocationPermission,
-} from '../../../platform/location';
+} from '@/platform/location';
 import {
   mapCoordinate,
   type AppMapController,
   type MapCamera,
   type MapCircle,
   type MapMarker,
-} from '../../../platform/mapTypes';
+} from '@/platform/mapTypes';
 
 /** The office radius of the circle and of the inside test, in metres. */
 export const OFFICE_RADIUS_METRES = 30;

@@ -27,10 +27,11 @@ import {
   View,
 } from 'react-native';
 
-import { AppStyle, palette } from '../../../../core/AppStyle';
-import { AppMap } from '../../../platform/AppMap';
-import { openAppSettings } from '../../../platform/location';
-import { fonts } from '../typography';
+import { AppStyle, palette } from '@/core/AppStyle';
+import { AppMap } from '@/platform/AppMap';
+import { openAppSettings } from '@/platform/location';
+import { fonts } from '@/view/widget/typography';
+
 import { INITIAL_CAMERA, type CaptureLocation } from './CaptureLocation';
 
 /** The colours of the capture screens. */

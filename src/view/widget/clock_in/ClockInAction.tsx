@@ -6,10 +6,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ClockInController } from '../../../controller/ClockInController';
-import { useController } from '../../../controller/registry';
-import { palette } from '../../../../core/AppStyle';
-import { fonts } from '../typography';
+import { ClockInController } from '@/controller/ClockInController';
+import { useController } from '@/controller/registry';
+import { palette } from '@/core/AppStyle';
+import { fonts } from '@/view/widget/typography';
+
 import { CaptureTopRow } from './CaptureParts';
 
 export interface ClockInActionProps {

@@ -9,13 +9,14 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppStyle, palette } from '@/core/AppStyle';
+import { Attendance } from '@/model/Attendance';
+import type { JsonObject } from '@/model/record';
+import { textForm } from '@/model/textForm';
+import { Lottie } from '@/platform/lottie';
+import { fonts } from '@/view/widget/typography';
+
 import { backgrounds, lottieFiles } from '../../../../assets';
-import { AppStyle, palette } from '../../../../core/AppStyle';
-import { Attendance } from '../../../model/Attendance';
-import type { JsonObject } from '../../../model/record';
-import { textForm } from '../../../model/textForm';
-import { Lottie } from '../../../platform/lottie';
-import { fonts } from '../typography';
 
 export { ResultPhoto, ResultRow } from '../ActivityResultPage';
 

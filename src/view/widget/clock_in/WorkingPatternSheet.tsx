@@ -10,10 +10,10 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../../core/AppStyle';
-import type { WorkingPattern } from '../../../model/WorkingPattern';
-import { textForm } from '../../../model/textForm';
-import { fonts } from '../typography';
+import { palette } from '@/core/AppStyle';
+import { textForm } from '@/model/textForm';
+import type { WorkingPattern } from '@/model/WorkingPattern';
+import { fonts } from '@/view/widget/typography';
 
 export class WorkingPatternSheetState {
   rows: readonly WorkingPattern[] | null = null;

@@ -1,4 +1,5 @@
-import { hideLoading, showLoadingDialog } from '../messages';
+import { hideLoading, showLoadingDialog } from '@/view/widget/messages';
+
 import { showCaptureLoadingDialog } from './captureLoadingDialog';
 
 jest.mock('../messages', () => ({

@@ -7,7 +7,7 @@
  * Usage: `const dialog = showCaptureLoadingDialog((handle) => (state._context = handle))`
  * when the save starts; `await dialog.hide()` when it ends.
  */
-import { hideLoading, showLoadingDialog, type LoadingDialogHandle } from '../messages';
+import { hideLoading, showLoadingDialog, type LoadingDialogHandle } from '@/view/widget/messages';
 
 export interface CaptureLoadingDialog {
   hide(): Promise<void>;

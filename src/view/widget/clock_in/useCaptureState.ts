@@ -10,8 +10,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import type { JsonObject } from '../../../model/record';
-import type { RootStackParamList } from '../../navigation';
+import type { JsonObject } from '@/model/record';
+import type { RootStackParamList } from '@/view/navigation';
 
 /** Where a capture screen goes. */
 export interface CaptureNavigation {

@@ -9,13 +9,14 @@ import {
   View,
 } from 'react-native';
 
-import { AppStyle } from '../../../../core/AppStyle';
+import { HomeController } from '@/controller/HomeController';
+import { useController } from '@/controller/registry';
+import { AppStyle } from '@/core/AppStyle';
+import { parseServerDate } from '@/lib/dates';
+import type { Announcement } from '@/model/Announcement';
+import { fonts } from '@/view/widget/typography';
+
 import { backgrounds, illustrations } from '../../../../assets';
-import { HomeController } from '../../../controller/HomeController';
-import { useController } from '../../../controller/registry';
-import { parseServerDate } from '../../../lib/dates';
-import type { Announcement } from '../../../model/Announcement';
-import { fonts } from '../typography';
 import { useOpenScreen } from './openIfPresent';
 import {
   Avatar,

@@ -1,7 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AttendanceSummary } from '../../../model/AttendanceSummary';
+import { AttendanceSummary } from '@/model/AttendanceSummary';
+
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { deferred, givenHomeController, update } from './testKit';
 

@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppStyle } from '../../../../core/AppStyle';
-import { HomeController } from '../../../controller/HomeController';
-import type { AttendanceSummary } from '../../../model/AttendanceSummary';
-import { useController } from '../../../controller/registry';
-import { format } from '../../../lib/dates';
-import { fonts } from '../typography';
+import { HomeController } from '@/controller/HomeController';
+import { useController } from '@/controller/registry';
+import { AppStyle } from '@/core/AppStyle';
+import { format } from '@/lib/dates';
+import type { AttendanceSummary } from '@/model/AttendanceSummary';
+import { fonts } from '@/view/widget/typography';
+
 import { CalendarCell } from './CalendarCell';
 import { colors, PanelHeading, PanelPlaceholder } from './parts';
 import { noItems, usePendingLoad, type PanelProps } from './usePendingLoad';

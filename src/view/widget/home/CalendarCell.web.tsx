@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { fonts } from '../typography';
+import { fonts } from '@/view/widget/typography';
+
 import type { CalendarCellProps } from './calendarCellTypes';
 
 const boxes = new Map<string, TextStyle>();

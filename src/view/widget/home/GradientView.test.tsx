@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
+
 // The browser's drawing of expo-linear-gradient, once it has measured its box.
 import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import { StyleSheet } from 'react-native';

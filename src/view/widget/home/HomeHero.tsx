@@ -4,13 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppStyle } from '../../../../core/AppStyle';
+import { HomeController } from '@/controller/HomeController';
+import { useController } from '@/controller/registry';
+import { AppStyle } from '@/core/AppStyle';
+import { format, parseServerDate } from '@/lib/dates';
+import { Lottie } from '@/platform/lottie';
+import { fonts } from '@/view/widget/typography';
+
 import { backgrounds, illustrations, lottieFiles } from '../../../../assets';
-import { HomeController } from '../../../controller/HomeController';
-import { useController } from '../../../controller/registry';
-import { format, parseServerDate } from '../../../lib/dates';
-import { Lottie } from '../../../platform/lottie';
-import { fonts } from '../typography';
 import { useOpenScreen } from './openIfPresent';
 import { colors, isPresent, member, shownText } from './parts';
 

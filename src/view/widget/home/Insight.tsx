@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { HomeController } from '@/controller/HomeController';
+import { useController } from '@/controller/registry';
+import { fonts } from '@/view/widget/typography';
+
 import { illustrations } from '../../../../assets';
-import { HomeController } from '../../../controller/HomeController';
-import { useController } from '../../../controller/registry';
-import { fonts } from '../typography';
 import { colors, EmptyCard, member, PanelHeading, PanelPlaceholder, shownText } from './parts';
 import { noItems, usePendingLoad, type PanelProps } from './usePendingLoad';
 

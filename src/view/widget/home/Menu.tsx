@@ -2,12 +2,13 @@ import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { AppStyle } from '../../../../core/AppStyle';
+import { HomeController } from '@/controller/HomeController';
+import { useController } from '@/controller/registry';
+import { AppStyle } from '@/core/AppStyle';
+import type { RootStackParamList } from '@/view/navigation';
+import { fonts } from '@/view/widget/typography';
+
 import { illustrations } from '../../../../assets';
-import { HomeController } from '../../../controller/HomeController';
-import { useController } from '../../../controller/registry';
-import type { RootStackParamList } from '../../navigation';
-import { fonts } from '../typography';
 import { useOpenScreen } from './openIfPresent';
 import { BottomSheet, colors, CountBadge, useSheet } from './parts';
 

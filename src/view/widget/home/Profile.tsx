@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '@/view/widget/typography';
+
 import { illustrations } from '../../../../assets';
-import { fonts } from '../typography';
 import { useOpenScreen } from './openIfPresent';
 import { Avatar, BottomSheet, colors, firstCharacter, Shimmer, useSheet } from './parts';
 

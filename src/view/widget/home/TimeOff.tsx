@@ -10,12 +10,13 @@ import {
   View,
 } from 'react-native';
 
-import { AppStyle } from '../../../../core/AppStyle';
+import { HomeController, type TimeOffItem } from '@/controller/HomeController';
+import { useController } from '@/controller/registry';
+import { AppStyle } from '@/core/AppStyle';
+import { format, parseServerDate } from '@/lib/dates';
+import { fonts } from '@/view/widget/typography';
+
 import { backgrounds, illustrations } from '../../../../assets';
-import { HomeController, type TimeOffItem } from '../../../controller/HomeController';
-import { useController } from '../../../controller/registry';
-import { format, parseServerDate } from '../../../lib/dates';
-import { fonts } from '../typography';
 import { useOpenScreen } from './openIfPresent';
 import { colors, CornerTag, EmptyCard, horizontalCardStyle, PanelHeading, PanelPlaceholder } from './parts';
 import { noItems, usePendingLoad, type PanelProps } from './usePendingLoad';

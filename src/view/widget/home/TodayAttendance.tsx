@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppStyle } from '../../../../core/AppStyle';
-import { HomeController } from '../../../controller/HomeController';
-import { useController } from '../../../controller/registry';
-import { fonts } from '../typography';
+import { HomeController } from '@/controller/HomeController';
+import { useController } from '@/controller/registry';
+import { AppStyle } from '@/core/AppStyle';
+import { fonts } from '@/view/widget/typography';
+
 import { useOpenScreen } from './openIfPresent';
 import { colors, isPresent, member, shownText } from './parts';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Profile } from './Profile';
-import { TodayAttendance } from './TodayAttendance';
 import { givenHomeController, update } from './testKit';
+import { TodayAttendance } from './TodayAttendance';
 
 const mockPush = jest.fn();
 /** The screens the stack holds in a test. */

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '../../navigation';
+import type { RootStackParamList } from '@/view/navigation';
 
 type RouteName = keyof RootStackParamList;
 type ParamsOf<Name extends RouteName> = RootStackParamList[Name] extends undefined

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Announcement } from '../../../model/Announcement';
-import { Employee } from '../../../model/Employee';
+import type { HomeController, TimeOffItem } from '@/controller/HomeController';
+import { Announcement } from '@/model/Announcement';
+import { Employee } from '@/model/Employee';
+
 import { AnnouncementPanel } from './AnnouncementPanel';
 import { Insight } from './Insight';
-import { TimeOff } from './TimeOff';
 import { deferred, givenHomeController, update } from './testKit';
-import type { HomeController, TimeOffItem } from '../../../controller/HomeController';
+import { TimeOff } from './TimeOff';
 
 const mockPush = jest.fn();
 /** The screens the stack holds in a test. */

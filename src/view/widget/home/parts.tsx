@@ -15,8 +15,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppStyle, type Gradient } from '../../../../core/AppStyle';
-import { fonts } from '../typography';
+import { AppStyle, type Gradient } from '@/core/AppStyle';
+import { fonts } from '@/view/widget/typography';
+
 import { GradientView } from './GradientView';
 import { Shimmer } from './Shimmer';
 

@@ -5,8 +5,8 @@
 import { act } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { HomeController } from '../../../controller/HomeController';
-import { clearControllers, provideController } from '../../../controller/registry';
+import { HomeController } from '@/controller/HomeController';
+import { clearControllers, provideController } from '@/controller/registry';
 
 /** Registers a fresh HomeController holding `values`, as the panels will find it. */
 export function givenHomeController(values: Partial<HomeController> = {}): HomeController {

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 
-import { markHome } from './benchMarks';
+import { mark } from '@/lib/mark';
 
 /** The one input of each of the four home data panels. */
 export interface PanelProps {
@@ -33,7 +33,7 @@ export function usePendingLoad(pendingLoad: Promise<unknown> | null | undefined)
   }, [pendingLoad]);
   const completed = !!pendingLoad && settled === pendingLoad;
   useLayoutEffect(() => {
-    if (completed) markHome('home:panel-drawn');
+    if (completed) mark('home:panel-drawn');
   }, [completed]);
   return completed;
 }
