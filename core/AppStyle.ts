@@ -1,7 +1,7 @@
 /**
- * Style values shared by the screens: card shadows, the status gradients
- * and the bordered text-field decoration, plus the two colours that recur
- * on every screen. No React here, only plain style objects.
+ * Style values shared by the screens: the palette, card shadows, the status
+ * gradients and the bordered text-field decoration. No React here, only plain
+ * style objects.
  *
  * Colours are written as ARGB integers (0xAARRGGBB) and turned into CSS
  * colour texts, which React Native and react-native-web both read.
@@ -33,14 +33,51 @@ export const ACCENT = 0xfffd79a8;
 /** The light pink of focused borders and of error and notice pills. */
 export const LIGHT_PINK = 0xffffcccc;
 
-/** CSS forms of the two recurring colours. */
+/**
+ * Every colour of the screens, by what it means. A widget takes its colours from here and
+ * writes no colour of its own.
+ */
 export const palette = Object.freeze({
   accent: argbToCss(ACCENT),
+  /** Focused borders, notice pills, the leave kind. */
   lightPink: argbToCss(LIGHT_PINK),
+  /** The second stop of the home header's gradient; soft warnings. */
+  dangerSoft: argbToCss(0xffef5350),
   white: '#FFFFFF',
   black: '#000000',
-  grey50: argbToCss(0xfffafafa),
+  /** Body text and the muted text of secondary lines. */
+  text: argbToCss(0xff212121),
+  textMuted: argbToCss(0xff757575),
+  /** Captions, placeholders, inactive icons. */
   grey: argbToCss(0xff9e9e9e),
+  grey50: argbToCss(0xfffafafa),
+  grey100: argbToCss(0xfff5f5f5),
+  grey200: argbToCss(0xffeeeeee),
+  /** Dividers, field outlines, placeholders while loading. */
+  grey300: argbToCss(0xffe0e0e0),
+  grey400: argbToCss(0xffbdbdbd),
+  info: argbToCss(0xff2196f3),
+  success: argbToCss(0xff4caf50),
+  successLight: argbToCss(0xffe8f5e9),
+  danger: argbToCss(0xfff44336),
+  dangerLight: argbToCss(0xffffebee),
+  warning: argbToCss(0xffffc107),
+  warningLight: argbToCss(0xfffff8e1),
+  /** Text and icon of the late banner. */
+  warningText: argbToCss(0xfff57f17),
+  /** Field activities. */
+  activity: argbToCss(0xff9c27b0),
+  /** The office radius drawn on the map (an opacity is appended). */
+  officeRadius: argbToCss(0xff03a9f4),
+  /** The web map's position pin and its centre. */
+  mapPin: argbToCss(0xffea4335),
+  mapPinCentre: argbToCss(0xffa50e0e),
+  toast: argbToCss(0xff323232),
+  /** The attendance calendar's day colours. */
+  calendarPresent: argbToCss(0xffdcedc8),
+  calendarSick: argbToCss(0xfff6e58d),
+  calendarLeave: argbToCss(0xffbbdefb),
+  calendarHoliday: argbToCss(0xffff7675),
 });
 
 /** A vertical two-colour gradient, ready to spread into expo-linear-gradient's `LinearGradient`. */
