@@ -73,6 +73,11 @@ export const palette = Object.freeze({
   mapPin: argbToCss(0xffea4335),
   mapPinCentre: argbToCss(0xffa50e0e),
   toast: argbToCss(0xff323232),
+  /** The dimming behind sheets and dialogs; the lighter one behind the pickers' sheets. */
+  barrier: 'rgba(0, 0, 0, 0.54)',
+  barrierLight: 'rgba(0, 0, 0, 0.4)',
+  /** The web refresh button's round on the header. */
+  onAccentRound: 'rgba(255, 255, 255, 0.2)',
   /** The attendance calendar's day colours. */
   calendarPresent: argbToCss(0xffdcedc8),
   calendarSick: argbToCss(0xfff6e58d),

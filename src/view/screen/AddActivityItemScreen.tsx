@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
   emptyPhoto: {
     height: 120,
     borderRadius: 10,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.grey200,
     alignItems: 'center',
     justifyContent: 'center',
     marginVertical: 8,
@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   saveLabel: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.white, marginLeft: 8 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, backgroundColor: palette.barrierLight },
   source: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   sourceLabel: { fontFamily: fonts.medium, fontSize: 14, color: palette.black, marginLeft: 12 },
 });

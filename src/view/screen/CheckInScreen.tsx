@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { ActivityController } from '@/controller/ActivityController';
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
+import { palette } from '@/core/AppStyle';
 import { Activity } from '@/model/Activity';
 import {
   ActivityCaptureState,
   ActivityCaptureView,
-  activityColors,
   type CaptureValues,
 } from '@/view/widget/activity/ActivityCapture';
 import { useCaptureState } from '@/view/widget/clock_in/useCaptureState';
@@ -56,7 +56,7 @@ export const CheckInScreen = observer(function CheckInScreen() {
     <ActivityCaptureView
       state={state}
       heading="Check-In Aktifitas"
-      color={activityColors.amber}
+      color={palette.warning}
       slideLabel="Geser untuk check in"
       testID="activity-check-in-screen"
       slideTestID="check-in-slide"

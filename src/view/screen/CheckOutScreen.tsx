@@ -7,12 +7,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityController } from '@/controller/ActivityController';
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
+import { palette } from '@/core/AppStyle';
 import { Activity } from '@/model/Activity';
 import type { RootStackParamList } from '@/view/navigation';
 import {
   ActivityCaptureState,
   ActivityCaptureView,
-  activityColors,
   type CaptureValues,
 } from '@/view/widget/activity/ActivityCapture';
 import { useCaptureState } from '@/view/widget/clock_in/useCaptureState';
@@ -64,7 +64,7 @@ const ActivityCount = observer(function ActivityCount({ controller }: { controll
   return (
     <View style={styles.countRow}>
       <View style={styles.count} testID="activity-count">
-        <Feather name="git-pull-request" size={12} color={activityColors.green} />
+        <Feather name="git-pull-request" size={12} color={palette.success} />
         <Text style={styles.countText}>{`${count} Aktifitas`}</Text>
       </View>
     </View>
@@ -85,7 +85,7 @@ export const CheckOutScreen = observer(function CheckOutScreen() {
     <ActivityCaptureView
       state={state}
       heading="Check-Out Aktifitas"
-      color={activityColors.purple}
+      color={palette.activity}
       slideLabel="Geser untuk check out"
       testID="activity-check-out-screen"
       slideTestID="check-out-slide"
@@ -96,7 +96,7 @@ export const CheckOutScreen = observer(function CheckOutScreen() {
           style={styles.addItems}
           testID="open-activity-items"
         >
-          <Feather name="plus" size={14} color="#FFFFFF" />
+          <Feather name="plus" size={14} color={palette.white} />
           <Text style={styles.addItemsLabel}>Tambah Kegiatan</Text>
         </Pressable>
       }
@@ -110,21 +110,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: activityColors.purple,
+    backgroundColor: palette.activity,
     borderRadius: 50,
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  addItemsLabel: { color: '#FFFFFF', fontFamily: fonts.medium, fontSize: 12 },
+  addItemsLabel: { color: palette.white, fontFamily: fonts.medium, fontSize: 12 },
   countRow: { flexDirection: 'row' },
   count: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: activityColors.green50,
+    backgroundColor: palette.successLight,
     borderRadius: 20,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  countText: { color: activityColors.green, fontFamily: fonts.medium, fontSize: 11 },
+  countText: { color: palette.success, fontFamily: fonts.medium, fontSize: 11 },
 });

@@ -18,7 +18,6 @@ import {
 import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '@/view/widget/clock_in/CaptureLocation';
 import {
   CaptureScreen,
-  captureColors,
   captureStyles,
   Chip,
   LocationBlock,
@@ -187,10 +186,10 @@ export class _ClockInScreenV2State {
 
   _buildOfficeRadiusAlert(): ChipSpec {
     if (this.location.hasNoOffice)
-      return { color: captureColors.amber, icon: 'alert-circle', text: 'Kamu belum ada kantor' };
+      return { color: palette.warning, icon: 'alert-circle', text: 'Kamu belum ada kantor' };
     if (this.location.isInsideOfficeRadius)
-      return { color: captureColors.green, icon: 'check-circle', text: 'Kamu di dalam area kantor' };
-    return { color: captureColors.red, icon: 'x-circle', text: 'Kamu di luar area kantor' };
+      return { color: palette.success, icon: 'check-circle', text: 'Kamu di dalam area kantor' };
+    return { color: palette.danger, icon: 'x-circle', text: 'Kamu di luar area kantor' };
   }
 
   /**
@@ -200,7 +199,7 @@ export class _ClockInScreenV2State {
   _buildWorkingPattternAlert(): ChipSpec | null {
     if (this.hasWorkingPatterns || this.isTuvaskoEmployee) return null;
     if (this.activeWorkingPatternId !== 'null' && this.activeWorkingPatternId !== '') return null;
-    return { color: captureColors.amber, icon: 'alert-circle', text: 'Kamu belum ada pola kerja' };
+    return { color: palette.warning, icon: 'alert-circle', text: 'Kamu belum ada pola kerja' };
   }
 
   /** The loading dialog of the save; its handle lands in `_saveClockInLoadingDialogContext` once it is drawn. */
@@ -289,7 +288,7 @@ export const ClockInScreenV2 = observer(function ClockInScreenV2() {
     <CaptureScreen
       location={location}
       onBack={state.leave}
-      loaderColor={captureColors.accent}
+      loaderColor={palette.accent}
       testID="clock-in-screen"
       overlay={
         <WorkingPatternSheet
@@ -308,7 +307,7 @@ export const ClockInScreenV2 = observer(function ClockInScreenV2() {
       />
       <View style={captureStyles.panel}>
         <LocationBlock
-          headingColor={captureColors.accent}
+          headingColor={palette.accent}
           addressTitle={location.addressTitle}
           address={location.address}
           image={state.image}
@@ -327,7 +326,7 @@ export const ClockInScreenV2 = observer(function ClockInScreenV2() {
         ) : null}
         <SlideToConfirm
           label="Geser untuk clock in"
-          color={captureColors.accent}
+          color={palette.accent}
           onConfirm={state._saveClockIn}
           testID="clock-in-slide"
         />

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ClockOutController } from '@/controller/ClockOutController';
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
+import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import { Attendance } from '@/model/Attendance';
 import { textForm } from '@/model/textForm';
@@ -17,7 +18,6 @@ import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '@/view/widge
 import {
   CaptureScreen,
   CaptureTopRow,
-  captureColors,
   captureStyles,
   Chip,
   LocationBlock,
@@ -139,10 +139,10 @@ export class _ClockOutScreenV2State {
 
   _buildOfficeRadiusAlert(): ChipSpec {
     if (this.location.hasNoOffice)
-      return { color: captureColors.amber, icon: 'alert-circle', text: 'Kamu belum memiliki kantor' };
+      return { color: palette.warning, icon: 'alert-circle', text: 'Kamu belum memiliki kantor' };
     if (this.location.isInsideOfficeRadius)
-      return { color: captureColors.green, icon: 'check-circle', text: 'Kamu di dalam area kantor' };
-    return { color: captureColors.red, icon: 'x-circle', text: 'Kamu di luar area kantor' };
+      return { color: palette.success, icon: 'check-circle', text: 'Kamu di dalam area kantor' };
+    return { color: palette.danger, icon: 'x-circle', text: 'Kamu di luar area kantor' };
   }
 
   /** The loading dialog of the save; its handle lands in `_saveClockOutLoadingDialogContext` once it is drawn. */
@@ -153,7 +153,7 @@ export class _ClockOutScreenV2State {
   }
 
   _showValidationBottomSheet(reason: string): Promise<void> {
-    return showValidationBottomSheet(reason, { buttonColor: captureColors.blue });
+    return showValidationBottomSheet(reason, { buttonColor: palette.info });
   }
 
   _showSaveErrorBottomSheet(error: unknown) {
@@ -215,8 +215,8 @@ const LongShiftPill = observer(function LongShiftPill({ state }: { state: _Clock
       style={[styles.pill, on ? styles.pillOn : styles.pillOff]}
       testID="long-shift-pill"
     >
-      <Feather name={on ? 'check-circle' : 'circle'} size={14} color={on ? '#FFFFFF' : captureColors.blue} />
-      <Text style={[styles.pillLabel, { color: on ? '#FFFFFF' : captureColors.blue }]}>Long Shift</Text>
+      <Feather name={on ? 'check-circle' : 'circle'} size={14} color={on ? palette.white : palette.info} />
+      <Text style={[styles.pillLabel, { color: on ? palette.white : palette.info }]}>Long Shift</Text>
     </Pressable>
   );
 });
@@ -237,7 +237,7 @@ export const ClockOutScreenV2 = observer(function ClockOutScreenV2() {
     <CaptureScreen
       location={location}
       onBack={state.leave}
-      loaderColor={captureColors.blue}
+      loaderColor={palette.info}
       testID="clock-out-screen"
     >
       <CaptureTopRow
@@ -247,7 +247,7 @@ export const ClockOutScreenV2 = observer(function ClockOutScreenV2() {
       />
       <View style={captureStyles.panel}>
         <LocationBlock
-          headingColor={captureColors.blue}
+          headingColor={palette.info}
           addressTitle={location.addressTitle}
           address={location.address}
           image={state.image}
@@ -260,12 +260,12 @@ export const ClockOutScreenV2 = observer(function ClockOutScreenV2() {
           <NoteField
             value={state.note}
             onChangeText={(text) => state.setNote(text)}
-            focusColor={captureColors.blue}
+            focusColor={palette.info}
           />
         ) : null}
         <SlideToConfirm
           label="Geser untuk clock out"
-          color={captureColors.blue}
+          color={palette.info}
           onConfirm={state._saveClockOut}
           testID="clock-out-slide"
         />
@@ -279,13 +279,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    borderColor: captureColors.blue,
+    borderColor: palette.info,
     borderWidth: 1,
     borderRadius: 50,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  pillOff: { backgroundColor: '#FFFFFF' },
-  pillOn: { backgroundColor: captureColors.blue },
+  pillOff: { backgroundColor: palette.white },
+  pillOn: { backgroundColor: palette.info },
   pillLabel: { fontFamily: fonts.medium, fontSize: 12 },
 });

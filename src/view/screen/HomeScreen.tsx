@@ -6,7 +6,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-nativ
 import { HomeController } from '@/controller/HomeController';
 import { LogInController, readUserData, userDataValues, type UserData } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
-import { ACCENT, argbToCss, palette } from '@/core/AppStyle';
+import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import { mark } from '@/lib/mark';
 import { textForm } from '@/model/textForm';
@@ -234,7 +234,7 @@ class _HomeScreenState {
   }
 }
 
-const headerGradient = [argbToCss(ACCENT), argbToCss(0xffef5350)] as const;
+const headerGradient = [palette.accent, palette.dangerSoft] as const;
 
 /** The home dashboard: the signed-in employee's first screen. */
 export const HomeScreen = observer(function HomeScreen() {

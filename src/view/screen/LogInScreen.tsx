@@ -18,7 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LogInController } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
-import { argbToCss, palette } from '@/core/AppStyle';
+import { palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
 import { navigationRef } from '@/view/navigation';
 import { showErrorBottomSheet, showValidationBottomSheet } from '@/view/widget/messages';
@@ -163,8 +163,8 @@ const styles = StyleSheet.create({
   field: {
     fontFamily: fonts.regular,
     fontSize: 14,
-    backgroundColor: argbToCss(0xfff5f5f5),
-    borderColor: argbToCss(0xffe0e0e0),
+    backgroundColor: palette.grey100,
+    borderColor: palette.grey300,
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 12,

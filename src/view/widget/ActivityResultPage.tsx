@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontFamily: fonts.semiBold, fontSize: 16, color: palette.black, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  label: { fontFamily: fonts.regular, fontSize: 13, color: '#BDBDBD', marginRight: 16 },
+  label: { fontFamily: fonts.regular, fontSize: 13, color: palette.grey400, marginRight: 16 },
   value: { flex: 1, alignItems: 'flex-end' },
   valueText: { fontFamily: fonts.medium, fontSize: 13, color: palette.black, textAlign: 'right' },
   photoBox: { width: 50, height: 50, alignItems: 'flex-end', justifyContent: 'center' },

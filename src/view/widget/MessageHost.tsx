@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { palette } from '@/core/AppStyle';
 
 import { ConfirmationBottomSheet } from './ConfirmationBottomSheet';
 import { ErrorBottomSheet } from './ErrorBottomSheet';
@@ -8,7 +9,7 @@ import { currentMessage, dismissSheet, settleSheet, subscribeMessages, type Mess
 import { ValidationBottomSheet } from './ValidationBottomSheet';
 
 /** The dimmed barrier behind every sheet and dialog. */
-const BARRIER = 'rgba(0, 0, 0, 0.54)';
+const BARRIER = palette.barrier;
 /**
  * How long the barrier stays up after the last message closes. A write
  * closes its dialog and opens its error sheet at once; within this grace

@@ -20,6 +20,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { palette } from '@/core/AppStyle';
+
 import { fonts } from './typography';
 
 export interface SlideToConfirmProps {
@@ -163,9 +165,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: palette.white,
     fontFamily: fonts.semiBold,
     fontSize: 14,
   },
-  knob: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  knob: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
 });

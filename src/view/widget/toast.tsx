@@ -9,6 +9,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/core/AppStyle';
+
 import { fonts } from './typography';
 
 export interface ToastEntry {
@@ -76,10 +78,10 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center', zIndex: 1000 },
   toast: {
     maxWidth: '90%',
-    backgroundColor: '#323232',
+    backgroundColor: palette.toast,
     borderRadius: 24,
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  text: { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 13, textAlign: 'center' },
+  text: { color: palette.white, fontFamily: fonts.regular, fontSize: 13, textAlign: 'center' },
 });

@@ -22,7 +22,6 @@ import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '@/view/widge
 import {
   CaptureScreen,
   CaptureTopRow,
-  captureColors,
   captureStyles,
   LocationBlock,
   NoteField,
@@ -43,14 +42,6 @@ export const PHOTO_AND_NOTE_REQUIRED = 'Harus ambil foto sama isi catatan';
 export const NO_WORKING_PATTERN = 'Kamu belum pilih shift kerja';
 /** Said when the server stored the activity but its answer could not be read. */
 export const ACTIVITY_ACCEPTED_UNREADABLE = 'Aktifitas kamu sudah terkirim';
-
-/** The activity accent colours. */
-export const activityColors = Object.freeze({
-  amber: captureColors.amber,
-  purple: '#9C27B0',
-  green: '#4CAF50',
-  green50: '#E8F5E9',
-});
 
 /** The place, photo and note of one capture, read together when a save starts. */
 export interface CaptureValues {

@@ -12,6 +12,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { palette } from '@/core/AppStyle';
 import { doubleText, textForm } from '@/model/textForm';
 import { reverseGeocode, type PlaceMark } from '@/platform/geocoding';
 import {
@@ -68,13 +69,13 @@ function within<T>(promise: Promise<T>, ms: number, onTimeout: () => T | Promise
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-/** Light blue (0xFF03A9F4) at the given opacity, as a CSS colour. */
+/** The office radius's light blue at the given opacity, as a CSS colour. */
 function lightBlue(opacity: number): string {
   const alpha = Math.round(opacity * 255)
     .toString(16)
     .toUpperCase()
     .padStart(2, '0');
-  return `#03A9F4${alpha}`;
+  return `${palette.officeRadius}${alpha}`;
 }
 
 /** True when the two points lie at most 30 metres apart; a distance that is not a number gives false. */

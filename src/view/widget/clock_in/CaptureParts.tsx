@@ -34,17 +34,6 @@ import { fonts } from '@/view/widget/typography';
 
 import { INITIAL_CAMERA, type CaptureLocation } from './CaptureLocation';
 
-/** The colours of the capture screens. */
-export const captureColors = Object.freeze({
-  accent: palette.accent,
-  blue: '#2196F3',
-  green: '#4CAF50',
-  red: '#F44336',
-  amber: '#FFC107',
-  lightGrey: '#EEEEEE',
-  grey: '#9E9E9E',
-});
-
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
 /** The map view behind the capture screen, while `displayMap` holds. */
@@ -63,7 +52,7 @@ export const CaptureMapView = observer(function CaptureMapView({ location }: { l
 });
 
 /** The locating spinner: a circular indicator on a white disc, low on the screen. */
-export function InitLoader({ color = captureColors.accent }: { color?: string }) {
+export function InitLoader({ color = palette.accent }: { color?: string }) {
   return (
     <View style={styles.loaderRow} testID="capture-locating">
       <View style={[styles.loaderDisc, AppStyle.boxShadowMd]}>
@@ -92,7 +81,7 @@ export function RoundButton({
       testID={testID}
       style={[styles.round, AppStyle.boxShadowMd]}
     >
-      <Feather name={icon} size={20} color="#000000" />
+      <Feather name={icon} size={20} color={palette.black} />
     </Pressable>
   );
 }
@@ -136,7 +125,7 @@ export function PermissionError({ onBack }: { onBack: () => void }) {
           onPress={() => {
             openAppSettings().catch((error: unknown) => console.log(error));
           }}
-          style={[styles.wideButton, { backgroundColor: captureColors.accent }]}
+          style={[styles.wideButton, { backgroundColor: palette.accent }]}
           testID="capture-open-settings"
         >
           <Text style={styles.wideButtonLabel}>Buka Pengaturan</Text>
@@ -189,7 +178,7 @@ export function LocationBlock({
             testID="capture-photo-image"
           />
         ) : (
-          <Feather name="camera" size={28} color={captureColors.grey} />
+          <Feather name="camera" size={28} color={palette.grey} />
         )}
       </Pressable>
     </View>
@@ -210,7 +199,7 @@ export function Chip({
 }) {
   return (
     <View style={[styles.chip, { backgroundColor: color }]} testID={testID}>
-      <Feather name={icon} size={12} color="#FFFFFF" />
+      <Feather name={icon} size={12} color={palette.white} />
       <Text style={styles.chipText}>{text}</Text>
     </View>
   );
@@ -320,14 +309,14 @@ export const captureStyles = StyleSheet.create({
     paddingBottom: 12,
   },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 20,
     gap: 12,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
 });
 
 const styles = StyleSheet.create({
@@ -337,7 +326,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -345,25 +334,25 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failed: { color: captureColors.red, fontFamily: fonts.regular, fontSize: 12 },
-  heading: { fontFamily: fonts.bold, fontSize: 16, color: '#000000' },
+  failed: { color: palette.danger, fontFamily: fonts.regular, fontSize: 12 },
+  heading: { fontFamily: fonts.bold, fontSize: 16, color: palette.black },
   wideButton: { borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  wideButtonLabel: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 14 },
+  wideButtonLabel: { color: palette.white, fontFamily: fonts.bold, fontSize: 14 },
   locationRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   locationTexts: { flex: 1 },
   locationHeading: { fontFamily: fonts.regular, fontSize: 12 },
-  addressTitle: { fontFamily: fonts.bold, fontSize: 18, color: '#000000' },
-  address: { fontFamily: fonts.regular, fontSize: 11, color: '#000000' },
+  addressTitle: { fontFamily: fonts.bold, fontSize: 18, color: palette.black },
+  address: { fontFamily: fonts.regular, fontSize: 11, color: palette.black },
   photoBox: {
     width: 80,
     height: 80,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: captureColors.lightGrey,
+    backgroundColor: palette.grey200,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -376,6 +365,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  chipText: { color: '#FFFFFF', fontFamily: fonts.medium, fontSize: 11 },
+  chipText: { color: palette.white, fontFamily: fonts.medium, fontSize: 11 },
   note: { fontFamily: fonts.regular, fontSize: 13 },
 });

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderColor: palette.accent,
     borderWidth: 1,
     borderRadius: 50,

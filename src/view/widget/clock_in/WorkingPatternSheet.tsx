@@ -86,14 +86,14 @@ export const WorkingPatternSheet = observer(function WorkingPatternSheet({
 });
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { flex: 1, backgroundColor: palette.barrier },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     maxHeight: '80%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     paddingBottom: 20,
@@ -103,9 +103,9 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: palette.grey300,
     marginVertical: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 14 },
-  name: { fontFamily: fonts.regular, fontSize: 14, color: '#000000' },
+  name: { fontFamily: fonts.regular, fontSize: 14, color: palette.black },
 });

@@ -11,7 +11,7 @@ import {
 
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
-import { AppStyle } from '@/core/AppStyle';
+import { AppStyle, palette } from '@/core/AppStyle';
 import { parseServerDate } from '@/lib/dates';
 import type { Announcement } from '@/model/Announcement';
 import { fonts } from '@/view/widget/typography';
@@ -20,7 +20,6 @@ import { backgrounds, illustrations } from '../../../../assets';
 import { useOpenScreen } from './openIfPresent';
 import {
   Avatar,
-  colors,
   CornerTag,
   EmptyCard,
   firstCharacter,
@@ -78,7 +77,7 @@ function AnnouncementCard({
             photo={authorPhoto}
             letter={firstCharacter(authorName)}
             radius={20}
-            color={colors.red}
+            color={palette.danger}
           />
           <Text style={styles.authorName}>{authorName}</Text>
         </View>
@@ -107,7 +106,7 @@ export const AnnouncementPanel = observer(function AnnouncementPanel({ pendingLo
           title="Belum ada pengumuman"
           subtitle="Jangan lupa selalu cek pengumuman"
           picture={illustrations['active-young-woman-and-man-searching']}
-          background="#FFFFFF"
+          background={palette.white}
         />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
@@ -129,12 +128,12 @@ export const AnnouncementPanel = observer(function AnnouncementPanel({ pendingLo
 
 const styles = StyleSheet.create({
   row: { alignItems: 'flex-start' },
-  card: { borderRadius: 10, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: { borderRadius: 10, backgroundColor: palette.white, overflow: 'hidden' },
   inner: { padding: 20 },
   pattern: { opacity: 0.2 },
   firstRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  title: { flex: 1, marginRight: 10, fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
-  content: { marginTop: 5, fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
+  title: { flex: 1, marginRight: 10, fontFamily: fonts.semiBold, fontSize: 14, color: palette.text },
+  content: { marginTop: 5, fontFamily: fonts.regular, fontSize: 12, color: palette.textMuted },
   author: { marginTop: 15, flexDirection: 'row', alignItems: 'center' },
-  authorName: { marginLeft: 10, fontFamily: fonts.medium, fontSize: 12, color: colors.text },
+  authorName: { marginLeft: 10, fontFamily: fonts.medium, fontSize: 12, color: palette.text },
 });

@@ -5,25 +5,25 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
-import { AppStyle } from '@/core/AppStyle';
+import { AppStyle, palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import type { AttendanceSummary } from '@/model/AttendanceSummary';
 import { fonts } from '@/view/widget/typography';
 
 import { CalendarCell } from './CalendarCell';
-import { colors, PanelHeading, PanelPlaceholder } from './parts';
+import { PanelHeading, PanelPlaceholder } from './parts';
 import { noItems, usePendingLoad, type PanelProps } from './usePendingLoad';
 
 /** The colour and legend label of each attendance word, in the order they are tested. */
 export const attendanceColours = [
-  { value: 'hadir', colour: '#DCEDC8', label: 'Hadir' },
-  { value: 'sakit', colour: '#F6E58D', label: 'Sakit' },
-  { value: 'cuti', colour: '#BBDEFB', label: 'Cuti' },
-  { value: 'holiday', colour: '#FF7675', label: 'Libur' },
+  { value: 'hadir', colour: palette.calendarPresent, label: 'Hadir' },
+  { value: 'sakit', colour: palette.calendarSick, label: 'Sakit' },
+  { value: 'cuti', colour: palette.calendarLeave, label: 'Cuti' },
+  { value: 'holiday', colour: palette.calendarHoliday, label: 'Libur' },
 ] as const;
 
 /** A day without one of the four words. */
-export const noAttendanceColour = '#F5F5F5';
+export const noAttendanceColour = palette.grey100;
 
 export function attendanceColour(attendance: string | null | undefined): string {
   return attendanceColours.find((entry) => entry.value === attendance)?.colour ?? noAttendanceColour;
@@ -107,7 +107,7 @@ export const AttendanceCalendar = observer(function AttendanceCalendar({ pending
         <View style={styles.block}>
           <View style={[styles.card, AppStyle.boxShadowSm]}>
             <View style={styles.monthRow}>
-              <Feather name="calendar" size={18} color={colors.text} />
+              <Feather name="calendar" size={18} color={palette.text} />
               <Text testID="calendar-month" style={styles.month}>
                 {format(new Date(), 'MMMM y')}
               </Text>
@@ -125,9 +125,9 @@ const styles = StyleSheet.create({
   panel: { marginBottom: 30 },
   // The block keeps its height of 420 and grows when a long summary needs more room.
   block: { minHeight: 420, paddingHorizontal: 20, paddingVertical: 10 },
-  card: { padding: 20, borderRadius: 10, backgroundColor: '#FFFFFF' },
+  card: { padding: 20, borderRadius: 10, backgroundColor: palette.white },
   monthRow: { flexDirection: 'row', alignItems: 'center' },
-  month: { marginLeft: 8, fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
+  month: { marginLeft: 8, fontFamily: fonts.semiBold, fontSize: 14, color: palette.text },
   grid: { marginTop: 10, rowGap: gap },
   gridRow: { flexDirection: 'row', columnGap: gap },
   legend: {
@@ -140,5 +140,5 @@ const styles = StyleSheet.create({
   },
   legendEntry: { flexDirection: 'row', alignItems: 'center' },
   swatch: { width: 15, height: 15, borderRadius: 2 },
-  legendLabel: { marginLeft: 5, fontFamily: fonts.regular, fontSize: 12, color: colors.text },
+  legendLabel: { marginLeft: 5, fontFamily: fonts.regular, fontSize: 12, color: palette.text },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { palette } from '@/core/AppStyle';
 import { fonts } from '@/view/widget/typography';
 
 import type { CalendarCellProps } from './calendarCellTypes';
@@ -34,5 +35,5 @@ export function CalendarCell({ day, size, colour }: CalendarCellProps) {
 
 const styles = StyleSheet.create({
   cell: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: fonts.medium, fontSize: 12, color: '#000000' },
+  text: { fontFamily: fonts.medium, fontSize: 12, color: palette.black },
 });

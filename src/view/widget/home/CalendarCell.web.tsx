@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { palette } from '@/core/AppStyle';
 import { fonts } from '@/view/widget/typography';
 
 import type { CalendarCellProps } from './calendarCellTypes';
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fonts.medium,
     fontSize: 12,
-    color: '#000000',
+    color: palette.black,
   },
 });

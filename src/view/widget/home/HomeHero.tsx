@@ -6,14 +6,14 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
-import { AppStyle } from '@/core/AppStyle';
+import { AppStyle, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
 import { Lottie } from '@/platform/lottie';
 import { fonts } from '@/view/widget/typography';
 
 import { backgrounds, illustrations, lottieFiles } from '../../../../assets';
 import { useOpenScreen } from './openIfPresent';
-import { colors, isPresent, member, shownText } from './parts';
+import { isPresent, member, shownText } from './parts';
 
 export interface HomeHeroProps {
   /** The employee's "date_of_birth" (an ISO date); absent counts as 1 January 1970. */
@@ -72,7 +72,7 @@ function LateBanner({ scheduled }: { scheduled: unknown }) {
   if (minutesLate < 1) return null;
   return (
     <View testID="hero-late" style={styles.late}>
-      <Feather name="alert-circle" size={16} color="#F57F17" />
+      <Feather name="alert-circle" size={16} color={palette.warningText} />
       <Text style={styles.lateText}>{`Telat ${minutesLate} menit, clock in sekarang!`}</Text>
     </View>
   );
@@ -110,13 +110,13 @@ const RunningActivity = observer(function RunningActivity() {
   return (
     <View testID="hero-activity" style={styles.activity}>
       <View style={styles.row}>
-        <Feather name="git-branch" size={14} color={colors.green} />
+        <Feather name="git-branch" size={14} color={palette.success} />
         <Text style={styles.activityHeading}>Aktifitas Berjalan</Text>
       </View>
       <Text style={styles.activityNote}>{shownText(activity.check_in_note)}</Text>
       <Text style={styles.activityLocation}>{shownText(activity.check_in_location)}</Text>
       <View style={[styles.row, styles.activityFooter]}>
-        <Feather name="clock" size={14} color={colors.green} />
+        <Feather name="clock" size={14} color={palette.success} />
         <View style={styles.flex}>
           <ElapsedTime date={activity.date} checkInTime={activity.check_in_time} />
         </View>
@@ -170,7 +170,7 @@ const ClockButtons = observer(function ClockButtons() {
           style={[styles.button, styles.clockIn]}
           onPress={() => open('ClockInScreenV2')}
         >
-          <Feather name="log-in" size={18} color="#FFFFFF" />
+          <Feather name="log-in" size={18} color={palette.white} />
           <Text style={styles.buttonLabel}>Clock In</Text>
         </Pressable>
       ) : (
@@ -179,7 +179,7 @@ const ClockButtons = observer(function ClockButtons() {
           style={[styles.button, styles.clockOut]}
           onPress={() => open('ClockOutScreenV2')}
         >
-          <Feather name="log-out" size={18} color="#FFFFFF" />
+          <Feather name="log-out" size={18} color={palette.white} />
           <Text style={styles.buttonLabel}>Clock Out</Text>
         </Pressable>
       )}
@@ -223,33 +223,33 @@ export const HomeHero = observer(function HomeHero({ dateOfBirth }: HomeHeroProp
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  card: { marginHorizontal: 20, borderRadius: 10, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: { marginHorizontal: 20, borderRadius: 10, backgroundColor: palette.white, overflow: 'hidden' },
   inner: { padding: 20 },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  clock: { fontFamily: fonts.bold, fontSize: 32, color: colors.text, fontVariant: ['tabular-nums'] },
-  caption: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
+  clock: { fontFamily: fonts.bold, fontSize: 32, color: palette.text, fontVariant: ['tabular-nums'] },
+  caption: { fontFamily: fonts.regular, fontSize: 12, color: palette.textMuted },
   picture: { height: 100, width: 120 },
   activity: {
     marginTop: 15,
     padding: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: colors.green,
-    backgroundColor: colors.lightGreen,
+    borderColor: palette.success,
+    backgroundColor: palette.successLight,
   },
-  activityHeading: { marginLeft: 6, fontFamily: fonts.medium, fontSize: 12, color: colors.green },
-  activityNote: { marginTop: 6, fontFamily: fonts.bold, fontSize: 14, color: colors.text },
-  activityLocation: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
+  activityHeading: { marginLeft: 6, fontFamily: fonts.medium, fontSize: 12, color: palette.success },
+  activityNote: { marginTop: 6, fontFamily: fonts.bold, fontSize: 14, color: palette.text },
+  activityLocation: { fontFamily: fonts.regular, fontSize: 12, color: palette.textMuted },
   activityFooter: { marginTop: 8 },
   elapsed: {
     marginLeft: 6,
     fontFamily: fonts.semiBold,
     fontSize: 13,
-    color: colors.green,
+    color: palette.success,
     fontVariant: ['tabular-nums'],
   },
-  checkOut: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 8, backgroundColor: colors.green },
-  checkOutLabel: { fontFamily: fonts.semiBold, fontSize: 12, color: '#FFFFFF' },
+  checkOut: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 8, backgroundColor: palette.success },
+  checkOutLabel: { fontFamily: fonts.semiBold, fontSize: 12, color: palette.white },
   late: {
     marginTop: 15,
     flexDirection: 'row',
@@ -257,9 +257,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: colors.lightYellow,
+    backgroundColor: palette.warningLight,
   },
-  lateText: { marginLeft: 8, flex: 1, fontFamily: fonts.medium, fontSize: 12, color: '#F57F17' },
+  lateText: { marginLeft: 8, flex: 1, fontFamily: fonts.medium, fontSize: 12, color: palette.warningText },
   buttons: { marginTop: 15, flexDirection: 'row', justifyContent: 'center' },
   button: {
     flex: 1,
@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clockIn: { backgroundColor: colors.accent },
-  clockOut: { backgroundColor: colors.blue },
-  buttonLabel: { marginLeft: 8, fontFamily: fonts.bold, fontSize: 14, color: '#FFFFFF' },
+  clockIn: { backgroundColor: palette.accent },
+  clockOut: { backgroundColor: palette.info },
+  buttonLabel: { marginLeft: 8, fontFamily: fonts.bold, fontSize: 14, color: palette.white },
 });

@@ -3,26 +3,27 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
+import { palette } from '@/core/AppStyle';
 import { fonts } from '@/view/widget/typography';
 
 import { illustrations } from '../../../../assets';
-import { colors, EmptyCard, member, PanelHeading, PanelPlaceholder, shownText } from './parts';
+import { EmptyCard, member, PanelHeading, PanelPlaceholder, shownText } from './parts';
 import { noItems, usePendingLoad, type PanelProps } from './usePendingLoad';
 
 const kinds = {
   success: {
-    card: colors.lightGreen,
-    accent: colors.green,
+    card: palette.successLight,
+    accent: palette.success,
     picture: illustrations['active-young-woman-celebrating-success-and-throwing-confetti'],
   },
   danger: {
-    card: colors.lightRed,
-    accent: colors.red,
+    card: palette.dangerLight,
+    accent: palette.danger,
     picture: illustrations['active-young-woman-doing-yoga'],
   },
   other: {
-    card: colors.grey,
-    accent: '#000000',
+    card: palette.grey200,
+    accent: palette.black,
     picture: illustrations['active-young-woman-and-man-searching'],
   },
 };
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 10 },
   texts: { flex: 1, marginRight: 10 },
   title: { fontFamily: fonts.medium, fontSize: 14 },
-  description: { marginTop: 3, fontFamily: fonts.regular, fontSize: 12, color: '#000000' },
+  description: { marginTop: 3, fontFamily: fonts.regular, fontSize: 12, color: palette.black },
   content: { marginTop: 8, fontFamily: fonts.bold, fontSize: 18 },
   subContent: { fontFamily: fonts.regular, fontSize: 12 },
   picture: { height: 100, width: 100 },

@@ -4,13 +4,13 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
-import { AppStyle } from '@/core/AppStyle';
+import { AppStyle, palette } from '@/core/AppStyle';
 import type { RootStackParamList } from '@/view/navigation';
 import { fonts } from '@/view/widget/typography';
 
 import { illustrations } from '../../../../assets';
 import { useOpenScreen } from './openIfPresent';
-import { BottomSheet, colors, CountBadge, useSheet } from './parts';
+import { BottomSheet, CountBadge, useSheet } from './parts';
 
 type ScreenWithoutArguments = {
   [Name in keyof RootStackParamList]: RootStackParamList[Name] extends undefined ? Name : never;
@@ -98,7 +98,7 @@ const EntryCard = observer(function EntryCard({ entry, onPress }: { entry: Entry
         </View>
         <Text style={styles.subtitle}>{entry.subtitle}</Text>
       </View>
-      <Feather name="chevron-right" size={20} color={colors.muted} />
+      <Feather name="chevron-right" size={20} color={palette.textMuted} />
     </Pressable>
   );
 });
@@ -136,7 +136,7 @@ export const Menu = observer(function Menu({ isTuvaskoSupervisor }: MenuProps) {
           style={styles.otherButton}
           onPress={() => void _showOtherMenuBottomSheet(controller)}
         >
-          <Feather name="grid" size={12} color="#FFFFFF" />
+          <Feather name="grid" size={12} color={palette.white} />
           <Text style={styles.otherLabel}>Lainnya</Text>
           <OtherMenuDot />
         </Pressable>
@@ -148,7 +148,7 @@ export const Menu = observer(function Menu({ isTuvaskoSupervisor }: MenuProps) {
         <View style={styles.sheetHeading}>
           <Text style={styles.sheetTitle}>Menu Lainnya</Text>
           <Pressable testID="other-menu-close" accessibilityLabel="Tutup" onPress={otherMenu.close}>
-            <Feather name="x" size={22} color={colors.muted} />
+            <Feather name="x" size={22} color={palette.textMuted} />
           </Pressable>
         </View>
         {otherMenuEntries.map((entry) => (
@@ -174,16 +174,16 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 10,
   },
-  headingText: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  headingText: { fontFamily: fonts.bold, fontSize: 16, color: palette.text },
   otherButton: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: colors.accent,
+    backgroundColor: palette.accent,
   },
-  otherLabel: { marginLeft: 4, fontFamily: fonts.medium, fontSize: 11, color: '#FFFFFF' },
+  otherLabel: { marginLeft: 4, fontFamily: fonts.medium, fontSize: 11, color: palette.white },
   dot: {
     position: 'absolute',
     top: -3,
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: colors.amber,
+    backgroundColor: palette.warning,
   },
   card: {
     flexDirection: 'row',
@@ -199,18 +199,18 @@ const styles = StyleSheet.create({
     padding: 12,
     marginVertical: 5,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   picture: { width: 50, height: 50 },
   texts: { flex: 1, marginHorizontal: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
-  subtitle: { fontFamily: fonts.regular, fontSize: 11, color: colors.muted },
+  title: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.text },
+  subtitle: { fontFamily: fonts.regular, fontSize: 11, color: palette.textMuted },
   sheetHeading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: 10,
   },
-  sheetTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  sheetTitle: { fontFamily: fonts.bold, fontSize: 16, color: palette.text },
 });

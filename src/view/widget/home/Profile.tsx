@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/core/AppStyle';
 import { fonts } from '@/view/widget/typography';
 
 import { illustrations } from '../../../../assets';
 import { useOpenScreen } from './openIfPresent';
-import { Avatar, BottomSheet, colors, firstCharacter, Shimmer, useSheet } from './parts';
+import { Avatar, BottomSheet, firstCharacter, Shimmer, useSheet } from './parts';
 
 export interface ProfileProps {
   /** True until the home screen has read the stored user record. */
@@ -41,7 +42,7 @@ export function Profile({ isLoading, photo, name, jobTitle }: ProfileProps) {
             photo={photo}
             letter={firstCharacter(name) || 'U'}
             radius={25}
-            color={colors.blue}
+            color={palette.info}
           />
           <View style={styles.texts}>
             <Text style={styles.name} numberOfLines={1}>
@@ -58,7 +59,7 @@ export function Profile({ isLoading, photo, name, jobTitle }: ProfileProps) {
         accessibilityLabel="Notifikasi"
         onPress={() => void _showOnProgressBottomSheet()}
       >
-        <Feather name="bell" size={30} color="#FFFFFF" />
+        <Feather name="bell" size={30} color={palette.white} />
       </Pressable>
       <BottomSheet
         testID="on-progress-sheet"
@@ -97,12 +98,12 @@ const styles = StyleSheet.create({
   avatarPlaceholder: { width: 50, height: 50, borderRadius: 25 },
   namePlaceholder: { width: 150, height: 12, borderRadius: 4, marginBottom: 6 },
   jobTitlePlaceholder: { width: 100, height: 10, borderRadius: 4 },
-  name: { fontFamily: fonts.semiBold, fontSize: 15, color: '#FFFFFF' },
-  jobTitle: { fontFamily: fonts.regular, fontSize: 12, color: '#FFFFFF' },
+  name: { fontFamily: fonts.semiBold, fontSize: 15, color: palette.white },
+  jobTitle: { fontFamily: fonts.regular, fontSize: 12, color: palette.white },
   sheetRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sheetTexts: { flex: 1, marginRight: 10 },
-  sheetTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
-  sheetSubtitle: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
+  sheetTitle: { fontFamily: fonts.bold, fontSize: 18, color: palette.text },
+  sheetSubtitle: { fontFamily: fonts.regular, fontSize: 13, color: palette.textMuted },
   sheetPicture: { height: 100, width: 120 },
   okButton: {
     marginTop: 20,
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.accent,
+    backgroundColor: palette.accent,
   },
-  okLabel: { fontFamily: fonts.bold, fontSize: 14, color: '#FFFFFF' },
+  okLabel: { fontFamily: fonts.bold, fontSize: 14, color: palette.white },
 });

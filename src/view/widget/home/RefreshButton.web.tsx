@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { palette } from '@/core/AppStyle';
+
 /**
  * A browser has no pull-to-refresh: the header band offers this button instead. It starts
  * the same refresh and shows a spinner while it runs.
@@ -17,9 +19,9 @@ export function RefreshButton({ refreshing, onPress }: { refreshing: boolean; on
       style={styles.button}
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        <ActivityIndicator size="small" color={palette.white} />
       ) : (
-        <Feather name="refresh-cw" size={20} color="#FFFFFF" />
+        <Feather name="refresh-cw" size={20} color={palette.white} />
       )}
     </Pressable>
   );
@@ -32,6 +34,6 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: palette.onAccentRound,
   },
 });

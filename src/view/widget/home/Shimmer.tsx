@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '@/core/AppStyle';
+
 /** The grey block a panel shows until its load has completed; it pulses gently. */
 export function Shimmer({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
   const [opacity] = useState(() => new Animated.Value(1));
@@ -18,5 +20,5 @@ export function Shimmer({ style, testID }: { style?: StyleProp<ViewStyle>; testI
 }
 
 const styles = StyleSheet.create({
-  shimmer: { backgroundColor: '#E0E0E0' },
+  shimmer: { backgroundColor: palette.grey300 },
 });

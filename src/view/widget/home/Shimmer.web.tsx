@@ -1,5 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '@/core/AppStyle';
+
 /**
  * The grey block a panel shows until its load has completed; it pulses gently. In a browser
  * the pulse is a CSS animation of the opacity, which the compositor plays without any script
@@ -19,5 +21,5 @@ const pulse = {
 } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
-  shimmer: { backgroundColor: '#E0E0E0', ...pulse },
+  shimmer: { backgroundColor: palette.grey300, ...pulse },
 });

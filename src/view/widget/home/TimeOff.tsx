@@ -12,13 +12,13 @@ import {
 
 import { HomeController, type TimeOffItem } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
-import { AppStyle } from '@/core/AppStyle';
+import { AppStyle, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
 import { fonts } from '@/view/widget/typography';
 
 import { backgrounds, illustrations } from '../../../../assets';
 import { useOpenScreen } from './openIfPresent';
-import { colors, CornerTag, EmptyCard, horizontalCardStyle, PanelHeading, PanelPlaceholder } from './parts';
+import { CornerTag, EmptyCard, horizontalCardStyle, PanelHeading, PanelPlaceholder } from './parts';
 import { noItems, usePendingLoad, type PanelProps } from './usePendingLoad';
 
 /** A server date as "d MMM y"; an unreadable one as it came, a missing one as "-". */
@@ -52,7 +52,7 @@ function TimeOffCard({
 }) {
   const open = useOpenScreen();
   const leave = item.type === 'leave';
-  const kindColour = leave ? colors.lightPink : '#F6E58D';
+  const kindColour = leave ? palette.lightPink : palette.calendarSick;
   const onPress = () => {
     if (item.type === 'leave') open('LeaveApplicationDetailScreen', { id: item.id });
     else if (item.type === 'sick') open('SickApplicationDetailScreen', { id: item.id });
@@ -81,7 +81,7 @@ function TimeOffCard({
               testID={`time-off-step-${icon}`}
               style={[styles.step, { backgroundColor: kindColour }]}
             >
-              <Feather name={icon} size={18} color="#FFFFFF" />
+              <Feather name={icon} size={18} color={palette.white} />
             </View>
           ))}
         </View>
@@ -139,11 +139,11 @@ export const TimeOff = observer(function TimeOff({ pendingLoad }: PanelProps) {
 
 const styles = StyleSheet.create({
   row: { alignItems: 'flex-start' },
-  card: { borderRadius: 10, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: { borderRadius: 10, backgroundColor: palette.white, overflow: 'hidden' },
   inner: { padding: 20 },
   pattern: { opacity: 0.2 },
   firstRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  title: { flex: 1, marginRight: 10, fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
+  title: { flex: 1, marginRight: 10, fontFamily: fonts.semiBold, fontSize: 14, color: palette.text },
   strip: {
     marginTop: 20,
     height: 34,
@@ -158,13 +158,13 @@ const styles = StyleSheet.create({
     top: 12,
     height: 10,
     borderRadius: 5,
-    backgroundColor: colors.greyBar,
+    backgroundColor: palette.grey300,
   },
   step: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   columns: { marginTop: 15, flexDirection: 'row' },
   column: { flex: 1 },
   end: { alignItems: 'flex-end' },
   endText: { textAlign: 'right' },
-  label: { fontFamily: fonts.regular, fontSize: 11, color: colors.muted },
-  value: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.text },
+  label: { fontFamily: fonts.regular, fontSize: 11, color: palette.textMuted },
+  value: { fontFamily: fonts.semiBold, fontSize: 12, color: palette.text },
 });

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
-import { AppStyle } from '@/core/AppStyle';
+import { AppStyle, palette } from '@/core/AppStyle';
 import { fonts } from '@/view/widget/typography';
 
 import { useOpenScreen } from './openIfPresent';
-import { colors, isPresent, member, shownText } from './parts';
+import { isPresent, member, shownText } from './parts';
 
 /** A value of the record as it stands, or null when it is missing. */
 function argument(value: unknown): unknown {
@@ -69,15 +69,15 @@ const styles = StyleSheet.create({
     marginTop: 15,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
-  band: { paddingVertical: 6, alignItems: 'center', backgroundColor: colors.accent },
-  bandText: { fontFamily: fonts.semiBold, fontSize: 12, color: '#FFFFFF' },
+  band: { paddingVertical: 6, alignItems: 'center', backgroundColor: palette.accent },
+  bandText: { fontFamily: fonts.semiBold, fontSize: 12, color: palette.white },
   columns: { flexDirection: 'row', padding: 15 },
   column: { flex: 1, alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   endText: { textAlign: 'right' },
-  label: { fontFamily: fonts.regular, fontSize: 11, color: colors.muted },
-  value: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
-  note: { fontFamily: fonts.regular, fontSize: 11, color: colors.muted },
+  label: { fontFamily: fonts.regular, fontSize: 11, color: palette.textMuted },
+  value: { fontFamily: fonts.bold, fontSize: 14, color: palette.text },
+  note: { fontFamily: fonts.regular, fontSize: 11, color: palette.textMuted },
 });

@@ -15,30 +15,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppStyle, type Gradient } from '@/core/AppStyle';
+import { AppStyle, type Gradient, palette } from '@/core/AppStyle';
 import { fonts } from '@/view/widget/typography';
 
 import { GradientView } from './GradientView';
 import { Shimmer } from './Shimmer';
 
 export { Shimmer };
-
-export const colors = Object.freeze({
-  accent: '#FD79A8',
-  red400: '#EF5350',
-  lightPink: '#FFCCCC',
-  blue: '#2196F3',
-  green: '#4CAF50',
-  lightGreen: '#E8F5E9',
-  red: '#F44336',
-  lightRed: '#FFEBEE',
-  amber: '#FFC107',
-  lightYellow: '#FFF8E1',
-  grey: '#EEEEEE',
-  greyBar: '#E0E0E0',
-  muted: '#757575',
-  text: '#212121',
-});
 
 /** The placeholder of the four data panels: full width, 150 high, corners rounded 10. */
 export function PanelPlaceholder({ testID }: { testID?: string }) {
@@ -59,7 +42,7 @@ export function EmptyCard({
   title,
   subtitle,
   picture,
-  background = colors.grey,
+  background = palette.grey200,
   testID,
 }: {
   title: string;
@@ -234,8 +217,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   panelPlaceholder: { height: 150, borderRadius: 10, marginHorizontal: 20, marginVertical: 10 },
   heading: { paddingHorizontal: 20, marginTop: 20 },
-  headingText: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
-  headingSubtitle: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
+  headingText: { fontFamily: fonts.bold, fontSize: 16, color: palette.text },
+  headingSubtitle: { fontFamily: fonts.regular, fontSize: 12, color: palette.textMuted },
   emptyCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -244,8 +227,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginVertical: 10,
   },
-  emptyTitle: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
-  emptySubtitle: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
+  emptyTitle: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.text },
+  emptySubtitle: { fontFamily: fonts.regular, fontSize: 12, color: palette.textMuted },
   emptyPicture: { width: 100, height: 80 },
   cornerTag: {
     transform: [{ translateX: 20 }, { translateY: -20 }],
@@ -254,7 +237,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
     borderBottomLeftRadius: 8,
   },
-  cornerTagText: { fontFamily: fonts.medium, fontSize: 10, color: '#FFFFFF' },
+  cornerTagText: { fontFamily: fonts.medium, fontSize: 10, color: palette.white },
   badge: {
     minWidth: 18,
     height: 18,
@@ -263,18 +246,18 @@ const styles = StyleSheet.create({
     marginLeft: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.amber,
+    backgroundColor: palette.warning,
   },
-  badgeText: { fontFamily: fonts.semiBold, fontSize: 10, color: '#FFFFFF' },
-  sheetRoot: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  badgeText: { fontFamily: fonts.semiBold, fontSize: 10, color: palette.white },
+  sheetRoot: { flex: 1, backgroundColor: palette.barrierLight },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 20,
   },
   avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  avatarLetter: { fontFamily: fonts.semiBold, color: '#FFFFFF' },
+  avatarLetter: { fontFamily: fonts.semiBold, color: palette.white },
 });
 
 /** The first character of a text (a whole character, not half of a surrogate pair); "" for "". */
