@@ -33,8 +33,6 @@ export class ClockInController {
   /** How long the upload and the question whether it was stored wait for an answer. */
   saveTimeoutMs = SAVE_TIMEOUT_MS;
 
-  readonly _handleRequestError = handleRequestError;
-
   constructor(api: Api = new Api()) {
     this.api = api;
     makeAutoObservable(this, {

@@ -24,8 +24,6 @@ export class ClockOutController {
   /** How long the upload and the question whether it was stored wait for an answer. */
   saveTimeoutMs = SAVE_TIMEOUT_MS;
 
-  readonly _handleRequestError = handleRequestError;
-
   constructor(api: Api = new Api()) {
     this.api = api;
     makeAutoObservable(this, {

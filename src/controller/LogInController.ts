@@ -6,7 +6,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
-import { HttpClient } from '@/services/HttpClient';
+import { HttpClient, type HttpError } from '@/services/HttpClient';
 import { handleRequestError, saving } from '@/services/operations';
 
 /** The key of the sign-in marker; its presence alone means "signed in". */
@@ -97,11 +97,9 @@ export class LogInController {
 
   isLoading = false;
 
-  _handleRequestError = handleRequestError;
-
   constructor(api: Api = new Api()) {
     this.api = api;
-    makeAutoObservable(this, { api: false, http: false, _handleRequestError: false }, { autoBind: true });
+    makeAutoObservable(this, { api: false, http: false }, { autoBind: true });
   }
 
   /**
@@ -134,5 +132,9 @@ export class LogInController {
   /** Signs out: clears the whole key-value store. Nothing is sent to the server. */
   async logout(): Promise<void> {
     await keyValueStore.clear();
+  }
+
+  _handleRequestError(error: HttpError): unknown {
+    return handleRequestError(error);
   }
 }
