@@ -78,6 +78,15 @@ export const palette = Object.freeze({
   barrierLight: 'rgba(0, 0, 0, 0.4)',
   /** The web refresh button's round on the header. */
   onAccentRound: 'rgba(255, 255, 255, 0.2)',
+  /** Pale grounds of a pending note, the long-shift chip, the lateness tag, the overtime note. */
+  warningPale: argbToCss(0xfffffde7),
+  infoPale: argbToCss(0xffe0f7fa),
+  dangerMuted: argbToCss(0xffe57373),
+  overtime: argbToCss(0xffdff9fb),
+  /** The pending status's text; the selected long-shift card and its band, in the info blue. */
+  pendingText: argbToCss(0xfffbc02d),
+  infoSelected: argbToCss(withOpacity(0xff2196f3, 10 / 255)),
+  infoSelectedBand: argbToCss(withOpacity(0xff2196f3, 0.3)),
   /** The attendance calendar's day colours. */
   calendarPresent: argbToCss(0xffdcedc8),
   calendarSick: argbToCss(0xfff6e58d),

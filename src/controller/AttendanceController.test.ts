@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import { MonthlyAttendance } from '@/model/MonthlyAttendance';
+import { Api } from '@/services/Api';
+import { AnswerShapeError } from '@/services/operations';
+
 import { startTestServer, type TestServer } from '../../server/testing';
-import { MonthlyAttendance } from '../model/MonthlyAttendance';
-import { Api } from '../services/Api';
-import { AnswerShapeError } from '../services/operations';
 import { AttendanceController, computeMonthlySummary } from './AttendanceController';
 
 function day(overrides: Record<string, unknown>): MonthlyAttendance {

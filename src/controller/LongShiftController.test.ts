@@ -1,7 +1,8 @@
+import { Api } from '@/services/Api';
+import { HttpError } from '@/services/HttpClient';
+import { AnswerShapeError } from '@/services/operations';
+
 import { startTestServer, type TestServer } from '../../server/testing';
-import { Api } from '../services/Api';
-import { HttpError } from '../services/HttpClient';
-import { AnswerShapeError } from '../services/operations';
 import { LongShiftController } from './LongShiftController';
 
 let server: TestServer;

@@ -10,10 +10,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppStyle, argbToCss, palette, statusPalette } from '@/core/AppStyle';
 import { ActivityController } from '@/controller/ActivityController';
 import { AttendanceController, wholeMinutes } from '@/controller/AttendanceController';
 import { useController } from '@/controller/registry';
+import { AppStyle, palette, statusPalette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import type { Activity } from '@/model/Activity';
 import type { Attendance } from '@/model/Attendance';
@@ -245,7 +245,7 @@ const ActivitiesBlock = observer(function ActivitiesBlock({
       {state.activities.map((activity, index) => (
         <Entry
           key={index}
-          marker={<Marker icon="headphones" colour={argbToCss(0xffffc107)} disc={argbToCss(0xfffff8e1)} />}
+          marker={<Marker icon="headphones" colour={palette.warning} disc={palette.warningLight} />}
         >
           <Text style={styles.cardTitle}>Aktifitas</Text>
           <View style={styles.divider} />
@@ -332,7 +332,7 @@ const Timeline = observer(function Timeline({ state }: { state: _AttendanceDetai
   const overtime = wholeMinutes(a?.overtime ?? '0');
   return (
     <View testID="attendance-timeline">
-      <Entry marker={<Marker icon="log-in" colour={argbToCss(0xff4caf50)} disc={argbToCss(0xffe8f5e9)} />}>
+      <Entry marker={<Marker icon="log-in" colour={palette.success} disc={palette.successLight} />}>
         <Text style={styles.cardTitle}>Clock In</Text>
         <Step
           time={a?.clockInTime}
@@ -342,10 +342,10 @@ const Timeline = observer(function Timeline({ state }: { state: _AttendanceDetai
           longitude={a?.clockInLongitude}
           testID="clock-in"
         />
-        {late >= 1 ? <Note tint={argbToCss(0xffffcccc)} text="Kamu terlambat" minutes={late} /> : null}
+        {late >= 1 ? <Note tint={palette.lightPink} text="Kamu terlambat" minutes={late} /> : null}
       </Entry>
       <ActivitiesBlock state={state} />
-      <Entry marker={<Marker icon="log-out" colour={argbToCss(0xfff44336)} disc={argbToCss(0xffffebee)} />}>
+      <Entry marker={<Marker icon="log-out" colour={palette.danger} disc={palette.dangerLight} />}>
         <Text style={styles.cardTitle}>Clock Out</Text>
         <Step
           time={a?.clockOutTime}
@@ -355,7 +355,7 @@ const Timeline = observer(function Timeline({ state }: { state: _AttendanceDetai
           longitude={a?.clockOutLongitude}
           testID="clock-out"
         />
-        {overtime >= 1 ? <Note tint={argbToCss(0xffdff9fb)} text="Kamu lembur" minutes={overtime} /> : null}
+        {overtime >= 1 ? <Note tint={palette.overtime} text="Kamu lembur" minutes={overtime} /> : null}
       </Entry>
       {a && isLongShiftMark(a.isLongShift) ? <LongShiftEntry attendance={a} /> : null}
     </View>
@@ -415,7 +415,7 @@ export const AttendanceDetailScreen = observer(function AttendanceDetailScreen()
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbToCss(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.grey100 },
   dateBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -431,13 +431,13 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 32 },
   entry: { flexDirection: 'row', gap: 10 },
   rail: { width: 32, alignItems: 'center' },
-  line: { flex: 1, width: 2, backgroundColor: argbToCss(0xffe0e0e0) },
+  line: { flex: 1, width: 2, backgroundColor: palette.grey300 },
   marker: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   card: { flex: 1, backgroundColor: palette.white, borderRadius: 10, padding: 12, marginBottom: 12, gap: 6 },
   fullCard: { flex: 0 },
   cardTitle: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.black },
   heading: { fontFamily: fonts.medium, fontSize: 13, color: palette.black },
-  divider: { height: 1, backgroundColor: argbToCss(0xffe0e0e0), marginVertical: 4 },
+  divider: { height: 1, backgroundColor: palette.grey300, marginVertical: 4 },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1, gap: 4 },
   label: { flexDirection: 'row', alignItems: 'center', gap: 4 },
@@ -456,8 +456,8 @@ const styles = StyleSheet.create({
     padding: 6,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: argbToCss(0xfff5f5f5),
-    backgroundColor: argbToCss(0xfff5f5f5),
+    borderColor: palette.grey100,
+    backgroundColor: palette.grey100,
   },
   itemImage: { width: 50, height: 50, borderRadius: 5 },
   itemNote: { flex: 1 },
@@ -468,7 +468,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: argbToCss(0xfff44336),
+    backgroundColor: palette.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },

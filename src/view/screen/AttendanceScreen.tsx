@@ -19,10 +19,10 @@ import {
   View,
 } from 'react-native';
 
-import { AppStyle, argbToCss, palette, type Gradient } from '@/core/AppStyle';
 import { AttendanceController, type LoadOutcome } from '@/controller/AttendanceController';
 import { readUserData, userDataValues } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
+import { AppStyle, palette, type Gradient } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import type { MonthlyAttendance } from '@/model/MonthlyAttendance';
 import { textForm } from '@/model/textForm';
@@ -85,10 +85,10 @@ export function longShiftChipColours(status: string | null | undefined): {
   background: string;
 } {
   const word = status ?? 'pending';
-  if (word === 'pending') return { text: argbToCss(0xfffbc02d), background: argbToCss(0xfffffde7) };
-  if (word === 'approved') return { text: argbToCss(0xff4caf50), background: argbToCss(0xffe8f5e9) };
-  if (word === 'rejected') return { text: argbToCss(0xfff44336), background: argbToCss(0xffffebee) };
-  return { text: argbToCss(0xff9e9e9e), background: argbToCss(0xfffafafa) };
+  if (word === 'pending') return { text: palette.pendingText, background: palette.warningPale };
+  if (word === 'approved') return { text: palette.success, background: palette.successLight };
+  if (word === 'rejected') return { text: palette.danger, background: palette.dangerLight };
+  return { text: palette.grey, background: palette.grey50 };
 }
 
 /** The month as "y-MM", the form of the "month" query. */
@@ -260,7 +260,7 @@ function DayCard({ day, onPress }: { day: MonthlyAttendance; onPress: () => void
       ) : null}
     </>
   );
-  const background = hasAttendance || holiday ? palette.white : argbToCss(0xffe0e0e0);
+  const background = hasAttendance || holiday ? palette.white : palette.grey300;
   return (
     <Pressable
       onPress={onPress}
@@ -269,7 +269,7 @@ function DayCard({ day, onPress }: { day: MonthlyAttendance; onPress: () => void
     >
       {holiday ? (
         <GradientView
-          colors={[argbToCss(0xfff44336), palette.white]}
+          colors={[palette.danger, palette.white]}
           locations={[0.008, 0.008]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
@@ -436,9 +436,9 @@ export const AttendanceScreen = observer(function AttendanceScreen() {
   );
 });
 
-const red400 = argbToCss(0xffff7675);
+const red400 = palette.calendarHoliday;
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbToCss(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.grey100 },
   tiles: { marginTop: 16, gap: 10 },
   tileRow: { flexDirection: 'row', gap: 10 },
   tile: { flex: 1, padding: 10, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.25)' },
@@ -465,7 +465,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 10, overflow: 'hidden' },
   cardBody: { padding: 12 },
   cardTitle: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.black, marginRight: 60 },
-  divider: { height: 1, backgroundColor: argbToCss(0xffe0e0e0), marginVertical: 8 },
+  divider: { height: 1, backgroundColor: palette.grey300, marginVertical: 8 },
   timesRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   times: { fontFamily: fonts.medium, fontSize: 13, color: palette.black },
   chip: {
@@ -479,8 +479,8 @@ const styles = StyleSheet.create({
   event: {
     fontFamily: fonts.medium,
     fontSize: 11,
-    color: argbToCss(0xffe57373),
-    backgroundColor: argbToCss(0xffffebee),
+    color: palette.dangerMuted,
+    backgroundColor: palette.dangerLight,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,

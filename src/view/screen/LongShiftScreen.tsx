@@ -9,10 +9,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppStyle, argbToCss, palette, withOpacity } from '@/core/AppStyle';
 import { readUserData, userDataValues } from '@/controller/LogInController';
 import { LongShiftController } from '@/controller/LongShiftController';
 import { useController } from '@/controller/registry';
+import { AppStyle, palette } from '@/core/AppStyle';
 import type { Attendance } from '@/model/Attendance';
 import { textForm } from '@/model/textForm';
 import { defaultAvatarUrl } from '@/services/settings';
@@ -26,8 +26,8 @@ import {
   type LoadingDialogHandle,
 } from '@/view/widget/messages';
 import { PagedList } from '@/view/widget/PagedList';
-import { PagingController, pageOf } from '@/view/widget/PagingController';
 import { PageHeader, pagePanel } from '@/view/widget/PageHeader';
+import { PagingController, pageOf } from '@/view/widget/PagingController';
 import { fonts } from '@/view/widget/typography';
 
 export type LongShiftAction = 'approve' | 'reject';
@@ -318,9 +318,8 @@ const LongShiftCardView = observer(function LongShiftCardView({
   );
 });
 
-const blue = 0xff2196f3;
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbToCss(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.grey100 },
   title: { fontFamily: fonts.bold, fontSize: 16, color: palette.black },
   hint: {
     flexDirection: 'row',
@@ -329,13 +328,13 @@ const styles = StyleSheet.create({
     padding: 10,
     marginTop: 10,
     borderRadius: 8,
-    backgroundColor: argbToCss(0xffe0f7fa),
+    backgroundColor: palette.infoPale,
   },
   listContent: { paddingTop: 12, paddingBottom: 96 },
   band: { borderRadius: 12, padding: 2 },
-  bandSelected: { backgroundColor: argbToCss(withOpacity(blue, 0.3)) },
+  bandSelected: { backgroundColor: palette.infoSelectedBand },
   card: { backgroundColor: palette.white, borderRadius: 10, overflow: 'hidden' },
-  cardSelected: { backgroundColor: argbToCss(withOpacity(blue, 10 / 255)) },
+  cardSelected: { backgroundColor: palette.infoSelected },
   cardBody: { padding: 12, gap: 4 },
   person: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: palette.accent },
@@ -343,10 +342,10 @@ const styles = StyleSheet.create({
   name: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.black },
   small: { fontFamily: fonts.regular, fontSize: 12, color: palette.grey },
   text: { fontFamily: fonts.regular, fontSize: 13, color: palette.black },
-  divider: { height: 1, backgroundColor: argbToCss(0xffeeeeee), marginVertical: 6 },
+  divider: { height: 1, backgroundColor: palette.grey200, marginVertical: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   right: { textAlign: 'right', flex: 1 },
-  late: { backgroundColor: argbToCss(0xffff7675), paddingVertical: 4, alignItems: 'center' },
+  late: { backgroundColor: palette.calendarHoliday, paddingVertical: 4, alignItems: 'center' },
   lateText: { fontFamily: fonts.medium, fontSize: 12, color: palette.white },
   bar: {
     position: 'absolute',
@@ -360,8 +359,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   button: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 8 },
-  reject: { backgroundColor: argbToCss(0xfff44336) },
-  approve: { backgroundColor: argbToCss(0xff4caf50) },
+  reject: { backgroundColor: palette.danger },
+  approve: { backgroundColor: palette.success },
   buttonText: { fontFamily: fonts.bold, fontSize: 14, color: palette.white },
   count: { flex: 1, textAlign: 'right', fontFamily: fonts.medium, fontSize: 13, color: palette.black },
 });

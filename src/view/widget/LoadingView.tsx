@@ -6,8 +6,9 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import { lottieFiles } from '../../../assets';
 import { Lottie } from '@/platform/lottie';
+
+import { lottieFiles } from '../../../assets';
 
 export function LoadingView({ testID = 'loading-view' }: { testID?: string }) {
   return (

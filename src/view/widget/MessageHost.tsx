@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+
 import { palette } from '@/core/AppStyle';
 
 import { ConfirmationBottomSheet } from './ConfirmationBottomSheet';

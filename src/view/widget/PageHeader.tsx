@@ -14,7 +14,7 @@ import { backgrounds } from '../../../assets';
 import { GradientView } from './home/GradientView';
 import { fonts } from './typography';
 
-const headerGradient = [argbToCss(ACCENT), argbToCss(0xffef5350)] as const;
+const headerGradient = [argbToCss(ACCENT), palette.dangerSoft] as const;
 
 export interface PageHeaderProps {
   title: string;
@@ -79,7 +79,7 @@ export const pagePanel = StyleSheet.create({
     marginTop: -24,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    backgroundColor: argbToCss(0xfff5f5f5),
+    backgroundColor: palette.grey100,
     paddingTop: 16,
     paddingHorizontal: 16,
   },
