@@ -4,7 +4,7 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 
-import type { LottieSource } from '../src/platform/lottieShared';
+import type { LottieSource } from '../src/platform/lottieTypes';
 
 export const lottieFiles = {
   loading: require('./lottie/loading.json') as LottieSource,

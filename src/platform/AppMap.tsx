@@ -8,14 +8,21 @@
 import { useCallback, useRef } from 'react';
 import MapView, { Circle, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import type { AppMapController, AppMapProps } from './mapTypes';
+import type { AppMapController, AppMapView } from './AppMapTypes';
 
-export type { AppMapController, AppMapProps, LatLng, MapCamera, MapCircle, MapMarker } from './mapTypes';
-export { mapCoordinate } from './mapTypes';
+export type { AppMapController, AppMapProps, LatLng, MapCamera, MapCircle, MapMarker } from './AppMapTypes';
+export { mapCoordinate } from './AppMapTypes';
 
 const CAMERA_MOVE_MS = 500;
 
-export function AppMap({ initialCamera, markers, circles, onMapReady, style, testID }: AppMapProps) {
+export const AppMap: AppMapView = function AppMap({
+  initialCamera,
+  markers,
+  circles,
+  onMapReady,
+  style,
+  testID,
+}) {
   const map = useRef<MapView | null>(null);
   const reported = useRef(false);
 
@@ -87,4 +94,4 @@ export function AppMap({ initialCamera, markers, circles, onMapReady, style, tes
       ))}
     </MapView>
   );
-}
+};

@@ -8,8 +8,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppMapProps } from './mapTypes';
 
-export type { AppMapController, AppMapProps, LatLng, MapCamera, MapCircle, MapMarker } from './mapTypes';
-export { mapCoordinate } from './mapTypes';
+export type { AppMapController, AppMapProps, LatLng, MapCamera, MapCircle, MapMarker } from './AppMapTypes';
+export { mapCoordinate } from './AppMapTypes';
 
 const LeafletMap = lazy(() => import('./leafletMap').then((module) => ({ default: module.LeafletMap })));
 
@@ -19,6 +19,6 @@ export function AppMap(props: AppMapProps) {
       <LeafletMap {...props} />
     </Suspense>
   );
-}
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,15 +1,16 @@
+/**
+ * The key-value store (native and web: AsyncStorage, which keeps it in localStorage in a browser).
+ */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/**
- * The phone's key-value preference store (in a browser, localStorage).
- *
- * Writes land in a memory copy at once, so a read that follows a write nobody waited for
- * still sees the new value; the returned promise settles when the write is on disk.
- */
+import type { KeyValueStore } from './keyValueStoreTypes';
+
+export type { KeyValueStore } from './keyValueStoreTypes';
+
 const known = new Map<string, string | null>();
 let clearing: Promise<void> = Promise.resolve();
 
-export const keyValueStore = {
+export const keyValueStore: KeyValueStore = {
   async getString(key: string): Promise<string | null> {
     if (known.has(key)) return known.get(key) ?? null;
     await clearing;

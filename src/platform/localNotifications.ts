@@ -1,3 +1,4 @@
+/** Local notifications (native: expo-notifications, on the Android channel of the push messages). */
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 

@@ -1,3 +1,4 @@
+/** Local notifications (web: the browser's Notification API, while the page is open). */
 import type { LocalNotifications } from './localNotificationsTypes';
 import { configureLocalTimeZone, localTimeZone } from './localNotificationsZone';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Lottie } from './lottie';
-import { lottieSize } from './lottieShared';
+import { lottieSize } from './lottieTypes';
 
 const animation = { v: '5.7.0', fr: 30, ip: 0, op: 30, w: 200, h: 100, layers: [], assets: [] };
 

@@ -4,15 +4,22 @@
 import LottieView from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { lottieSize, type LottieProps } from './lottieShared';
+import { lottieSize, type LottiePlayer } from './lottieTypes';
 
-export type { LottieProps, LottieSource } from './lottieShared';
+export type { LottiePlayer, LottieProps, LottieSource } from './lottieTypes';
 
-export function Lottie({ source, width, height, loop = true, autoPlay = true, testID }: LottieProps) {
+export const Lottie: LottiePlayer = function Lottie({
+  source,
+  width,
+  height,
+  loop = true,
+  autoPlay = true,
+  testID,
+}) {
   const size = lottieSize(source, width, height);
   return (
     <View style={size} testID={testID}>
       <LottieView source={source} loop={loop} autoPlay={autoPlay} style={StyleSheet.absoluteFill} />
     </View>
   );
-}
+};

@@ -6,9 +6,9 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import { lottieSize, type LottieProps } from './lottieShared';
+import { lottieSize, type LottiePlayer } from './lottieTypes';
 
-export type { LottieProps, LottieSource } from './lottieShared';
+export type { LottiePlayer, LottieProps, LottieSource } from './lottieTypes';
 
 const Player = lazy(() =>
   import('./lottieWebPlayer').then((module) => ({ default: module.LottieWebPlayer })),
@@ -23,4 +23,4 @@ export function Lottie({ source, width, height, loop = true, autoPlay = true, te
       </Suspense>
     </View>
   );
-}
+};

@@ -1,3 +1,4 @@
+/** Push messaging (native: the push service through @react-native-firebase). */
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import {
   getInitialNotification,

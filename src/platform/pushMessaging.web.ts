@@ -1,3 +1,4 @@
+/** Push messaging (web: none; no token, and subscriptions that never deliver). */
 import type { PushMessaging } from './pushMessagingTypes';
 
 export type {

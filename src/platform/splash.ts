@@ -1,9 +1,11 @@
+/** The splash screen (native and web: expo-splash-screen). */
 import * as SplashScreen from 'expo-splash-screen';
 
 import { log } from '@/lib/log';
 
-/** The native splash screen: held at start-up, released once the first screen is known. */
-export const splash = {
+import type { Splash } from './splashTypes';
+
+export const splash: Splash = {
   async hold(): Promise<void> {
     try {
       await SplashScreen.preventAutoHideAsync();

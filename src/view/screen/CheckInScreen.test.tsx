@@ -34,7 +34,7 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('../../platform/AppMap', () => {
   const { useEffect } = jest.requireActual('react');
   return {
-    ...jest.requireActual('../../platform/mapTypes'),
+    ...jest.requireActual('../../platform/AppMapTypes'),
     AppMap: ({ onMapReady }: { onMapReady: (c: unknown) => void }) => {
       useEffect(() => onMapReady({ animateCamera: async () => undefined }), [onMapReady]);
       return null;

@@ -29,7 +29,7 @@ import {
   type MapCamera,
   type MapCircle,
   type MapMarker,
-} from '@/platform/mapTypes';
+} from '@/platform/AppMapTypes';
 
 /** The office radius of the circle and of the inside test, in metres. */
 export const OFFICE_RADIUS_METRES = 30;

@@ -1,4 +1,5 @@
-/** What both Lottie players share: the props and the size rule. */
+/** The Lottie player's interface, shared by lottie.tsx and lottie.web.tsx: its props and the size rule. */
+import type { ReactElement } from 'react';
 
 /** A Lottie animation as its JSON object (what `require('…/x.json')` gives). */
 export interface LottieSource {
@@ -32,3 +33,6 @@ export function lottieSize(source: Pick<LottieSource, 'w' | 'h'>, width: number,
   const ratio = source.w > 0 && source.h > 0 ? source.h / source.w : 1;
   return { width, height: Math.round(width * ratio * 100) / 100 };
 }
+
+/** A Lottie player component. */
+export type LottiePlayer = (props: LottieProps) => ReactElement;

@@ -1,4 +1,5 @@
 /** What the capture screens hand the map view; shared by AppMap.tsx and AppMap.web.tsx. */
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface LatLng {
@@ -55,3 +56,6 @@ export function mapCoordinate(latitude: number, longitude: number): LatLng {
     longitude >= -180 && longitude <= 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lon };
 }
+
+/** The map view component. */
+export type AppMapView = (props: AppMapProps) => ReactElement;
