@@ -76,8 +76,10 @@ export const palette = Object.freeze({
   /** The dimming behind sheets and dialogs; the lighter one behind the pickers' sheets. */
   barrier: 'rgba(0, 0, 0, 0.54)',
   barrierLight: 'rgba(0, 0, 0, 0.4)',
-  /** The web refresh button's round on the header. */
+  barrierDialog: 'rgba(0, 0, 0, 0.5)',
+  /** White veils on the accent header: the web refresh button's round, the summary tiles. */
   onAccentRound: 'rgba(255, 255, 255, 0.2)',
+  onAccentTile: 'rgba(255, 255, 255, 0.25)',
   /** Pale grounds of a pending note, the long-shift chip, the lateness tag, the overtime note. */
   warningPale: argbToCss(0xfffffde7),
   infoPale: argbToCss(0xffe0f7fa),

@@ -35,6 +35,12 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     url: `http://127.0.0.1:${port}`,
     app,
     store: app.store,
-    close: () => app.close(),
+    // A test may leave a request waiting (a delayed or held answer its client gave up on):
+    // closing ends its connection too rather than waiting for it.
+    close: () => {
+      const closed = app.close();
+      app.server.closeAllConnections();
+      return closed;
+    },
   };
 }

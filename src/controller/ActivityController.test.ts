@@ -1,10 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Activity } from '../model/Activity';
-import { Api } from '../services/Api';
-import { AcceptedAnswerError, UnansweredUploadError } from '../services/captureUploadForm';
-import { SaveInProgressError } from '../services/operations';
+import { Activity } from '@/model/Activity';
+import { Api } from '@/services/Api';
+import { AcceptedAnswerError, UnansweredUploadError } from '@/services/captureUploadForm';
+import { SaveInProgressError } from '@/services/operations';
+
 import { ActivityController, activityItemKey, type PhotoFile } from './ActivityController';
 
 interface Seen {

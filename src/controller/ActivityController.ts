@@ -1,27 +1,12 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import type { Activity } from '../model/Activity';
-import { textForm } from '../model/textForm';
-import { Api } from '../services/Api';
-import {
-  buildCaptureUploadForm,
-  captureFile,
-  postUpload,
-  readAcceptedAnswer,
-  SAVE_TIMEOUT_MS,
-  type CaptureFormValue,
-} from '../services/captureUploadForm';
+import type { Activity } from '@/model/Activity';
+import { textForm } from '@/model/textForm';
+import { Api } from '@/services/Api';
+import { SAVE_TIMEOUT_MS } from '@/services/captureUploadForm';
 import { hrApi } from '@/services/hrApi';
-import { HttpClient, HttpError, pathPart, type QueryMap } from '../services/HttpClient';
-import {
-  AnswerShapeError,
-  SaveInProgressError,
-  dataList,
-  dataOf,
-  dataRecord,
-  handleRequestError,
-  loading,
-} from '../services/operations';
+import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
+import { SaveInProgressError, handleRequestError, loading } from '@/services/operations';
 
 /** A photo file, named by its path (on the web build a blob: address, see lib/fileName). */
 export interface PhotoFile {
@@ -106,7 +91,7 @@ export class ActivityController {
   async getActivityCurrentState(date: string, employeeId: string): Promise<boolean> {
     let answered = false;
     await loading<ActivityController>(this, 'isLoadingCurrentState', async () => {
-      const data = await hrApi.activityCurrentState(this, date, employeeId);
+      const data = await hrApi.activityCurrentState(this, employeeId, date);
       runInAction(() => {
         this.currentState = data;
       });
@@ -162,62 +147,15 @@ export class ActivityController {
 
   /** Starts a field activity; resolves with the activity the server stored. */
   saveCheckIn(activity: Activity): Promise<Activity> {
-    return this.save('isSavingCheckIn', async () => {
-      const form = buildCaptureUploadForm([
-        ['date', activity.date],
-        // The time goes under "time", not under the record's key.
-        ['time', activity.checkInTime],
-        ['check_in_ip_address', activity.checkInIpAddress],
-        ['check_in_device_detail', activity.checkInDeviceDetail],
-        ['check_in_latitude', activity.checkInLatitude],
-        ['check_in_longitude', activity.checkInLongitude],
-        ['check_in_location', activity.checkInLocation],
-        ['check_in_is_inside_office_radius', activity.checkInInsideOfficeRadius],
-        ['attachment', captureFile(activity.checkInAttachment)],
-        ['note', activity.checkInNote],
-        ['employee_id', activity.employeeId],
-      ]);
-      const response = await postUpload(
-        this.http,
-        `${this.api.baseUrl}/api/activities/check-in`,
-        form,
-        this.saveTimeoutMs,
-      );
-      return readAcceptedAnswer(() => dataRecord(response, (json) => Activity.fromJson(json)));
-    });
+    return this.save('isSavingCheckIn', () => hrApi.activityCheckIn(this, activity, this.saveTimeoutMs));
   }
 
   /** Closes the day's running activity with its items; resolves with the stored activity. */
   saveCheckOut(activity: Activity, items: readonly ActivityItemEntry[]): Promise<Activity> {
-    return this.save('isSavingCheckOut', async () => {
-      // A copy: the list may change while the request is on its way.
-      const entries = items.slice();
-      const form = buildCaptureUploadForm([
-        ['date', activity.date],
-        ['time', activity.checkOutTime],
-        ['check_out_ip_address', activity.checkOutIpAddress],
-        ['check_out_device_detail', activity.checkOutDeviceDetail],
-        ['check_out_latitude', activity.checkOutLatitude],
-        ['check_out_longitude', activity.checkOutLongitude],
-        ['check_out_location', activity.checkOutLocation],
-        ['check_out_is_inside_office_radius', activity.checkOutInsideOfficeRadius],
-        ['attachment', captureFile(activity.checkOutAttachment)],
-        ['note', activity.checkOutNote],
-        ['employee_id', activity.employeeId],
-        ...entries.map((entry, i): [string, CaptureFormValue] => [`items[${i}][note]`, textForm(entry.note)]),
-        ...entries.map((entry, i): [string, CaptureFormValue] => [
-          `activity_file_${i}`,
-          captureFile(entry.attachment_path ?? ''),
-        ]),
-      ]);
-      const response = await postUpload(
-        this.http,
-        `${this.api.baseUrl}/api/activities/check-out`,
-        form,
-        this.saveTimeoutMs,
-      );
-      return readAcceptedAnswer(() => dataRecord(response, (json) => Activity.fromJson(json)));
-    });
+    // A copy: the list may change while the request is on its way.
+    return this.save('isSavingCheckOut', () =>
+      hrApi.activityCheckOut(this, activity, items.slice(), this.saveTimeoutMs),
+    );
   }
 
   /**

@@ -1,14 +1,15 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Attendance } from '../model/Attendance';
-import { Api } from '../services/Api';
+import { Attendance } from '@/model/Attendance';
+import { Api } from '@/services/Api';
 import {
   AcceptedAnswerError,
   ATTENDANCE_FORM_KEYS,
   UnansweredUploadError,
-} from '../services/captureUploadForm';
-import { SaveInProgressError } from '../services/operations';
+} from '@/services/captureUploadForm';
+import { SaveInProgressError } from '@/services/operations';
+
 import { ClockInController } from './ClockInController';
 import { ClockOutController } from './ClockOutController';
 

@@ -1,18 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { Attendance } from '../model/Attendance';
-import { textForm } from '../model/textForm';
-import type { WorkingPattern } from '../model/WorkingPattern';
-import { Api } from '../services/Api';
-import {
-  attendanceUploadForm,
-  postUpload,
-  readAcceptedAnswer,
-  SAVE_TIMEOUT_MS,
-} from '../services/captureUploadForm';
-import { HttpClient, HttpError } from '../services/HttpClient';
+import type { Attendance } from '@/model/Attendance';
+import { textForm } from '@/model/textForm';
+import type { WorkingPattern } from '@/model/WorkingPattern';
+import { Api } from '@/services/Api';
+import { SAVE_TIMEOUT_MS } from '@/services/captureUploadForm';
 import { hrApi } from '@/services/hrApi';
-import { AnswerShapeError, dataList, dataOf, handleRequestError, saving } from '../services/operations';
+import { HttpClient, HttpError } from '@/services/HttpClient';
+import { handleRequestError, saving } from '@/services/operations';
 
 /**
  * Clocking in: the shifts of the firm tuvasko, the clock-in upload and the quote of the
@@ -38,7 +33,6 @@ export class ClockInController {
     makeAutoObservable(this, {
       api: false,
       http: false,
-      _handleRequestError: false,
       saveTimeoutMs: false,
     });
   }
@@ -74,23 +68,9 @@ export class ClockInController {
       });
       try {
         console.log(textForm(attendance.clockInNote));
-        const response = await postUpload(
-          this.http,
-          `${this.api.baseUrl}/api/attendances/action/clockin-v2`,
-          attendanceUploadForm(attendance),
-          this.saveTimeoutMs,
-        );
-        return readAcceptedAnswer(() => {
-          const data = dataOf(response);
-          if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-            throw new AnswerShapeError('"data" is not an object');
-          }
-          const quotes = (response.data as Record<string, unknown>).quotes;
-          if (typeof quotes !== 'string') throw new AnswerShapeError('"quotes" is not a text');
-          runInAction(() => {
-            this.quotes = quotes;
-          });
-          return Attendance.fromJson(data);
+        const answer = await hrApi.clockIn(this, attendance, this.saveTimeoutMs);
+        runInAction(() => {
+          this.quotes = answer.quotes;
         });
         return answer.attendance;
       } finally {
@@ -108,5 +88,9 @@ export class ClockInController {
   async isClockInStored(attendance: Attendance): Promise<boolean> {
     const today = await hrApi.todayAttendance(this, attendance.employeeId, { timeoutMs: this.saveTimeoutMs });
     return today !== null && today.clock_in_time !== undefined && today.clock_in_time !== null;
+  }
+
+  _handleRequestError(error: HttpError): unknown {
+    return handleRequestError(error);
   }
 }

@@ -1,16 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { Attendance } from '../model/Attendance';
-import { Api } from '../services/Api';
-import {
-  attendanceUploadForm,
-  postUpload,
-  readAcceptedAnswer,
-  SAVE_TIMEOUT_MS,
-} from '../services/captureUploadForm';
-import { HttpClient } from '../services/HttpClient';
+import type { Attendance } from '@/model/Attendance';
+import { Api } from '@/services/Api';
+import { SAVE_TIMEOUT_MS } from '@/services/captureUploadForm';
 import { hrApi } from '@/services/hrApi';
-import { dataRecord, handleRequestError, saving } from '../services/operations';
+import { HttpClient, type HttpError } from '@/services/HttpClient';
+import { handleRequestError, saving } from '@/services/operations';
 
 /** Clocking out: sends the attendance that the clock-out screen filled. */
 export class ClockOutController {
@@ -29,7 +24,6 @@ export class ClockOutController {
     makeAutoObservable(this, {
       api: false,
       http: false,
-      _handleRequestError: false,
       saveTimeoutMs: false,
     });
   }
@@ -44,13 +38,7 @@ export class ClockOutController {
         this.isSaving = true;
       });
       try {
-        const response = await postUpload(
-          this.http,
-          `${this.api.baseUrl}/api/attendances/action/clockout-v2`,
-          attendanceUploadForm(attendance),
-          this.saveTimeoutMs,
-        );
-        return readAcceptedAnswer(() => dataRecord(response, (json) => Attendance.fromJson(json)));
+        return await hrApi.clockOut(this, attendance, this.saveTimeoutMs);
       } finally {
         runInAction(() => {
           this.isSaving = false;
@@ -66,5 +54,9 @@ export class ClockOutController {
   async isClockOutStored(attendance: Attendance): Promise<boolean> {
     const today = await hrApi.todayAttendance(this, attendance.employeeId, { timeoutMs: this.saveTimeoutMs });
     return today !== null && today.clock_out_time !== undefined && today.clock_out_time !== null;
+  }
+
+  _handleRequestError(error: HttpError): unknown {
+    return handleRequestError(error);
   }
 }

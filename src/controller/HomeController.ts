@@ -165,8 +165,8 @@ export class HomeController {
       const query = { approval_status: 'pending' };
       // Both requests run at once; the flag stays set until both have settled.
       const [sick, leave] = await Promise.allSettled([
-        hrApi.sickApplications(this, employeeId, query),
-        hrApi.leaveApplications(this, employeeId, query),
+        hrApi.sickApplicationsAsSent(this, employeeId, query),
+        hrApi.leaveApplicationsAsSent(this, employeeId, query),
       ]);
       if (sick.status === 'rejected') throw sick.reason;
       if (leave.status === 'rejected') throw leave.reason;

@@ -1,7 +1,7 @@
-import { startTestServer, type TestServer } from '../../server/testing';
 import { LeaveApplication } from '@/model/LeaveApplication';
 import { Api } from '@/services/Api';
 
+import { startTestServer, type TestServer } from '../../server/testing';
 import {
   LeaveApplicationController,
   LeaveSaveError,

@@ -13,8 +13,8 @@ import { LeaveApplication } from '@/model/LeaveApplication';
 import type { LeaveCategory } from '@/model/LeaveCategory';
 import { textForm } from '@/model/textForm';
 import { Api } from '@/services/Api';
-import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
 import { hrApi } from '@/services/hrApi';
+import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
 import { dataRecord } from '@/services/operations';
 
 /** How a list or record load ended: stored, refused by the server, or overtaken by a newer one. */

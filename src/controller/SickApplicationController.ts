@@ -11,8 +11,8 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { SickApplication } from '@/model/SickApplication';
 import { textForm } from '@/model/textForm';
 import { Api } from '@/services/Api';
-import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
 import { hrApi } from '@/services/hrApi';
+import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
 
 import {
   cancellationErrorText,

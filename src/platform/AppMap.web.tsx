@@ -6,14 +6,14 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppMapProps } from './mapTypes';
+import type { AppMapView } from './AppMapTypes';
 
 export type { AppMapController, AppMapProps, LatLng, MapCamera, MapCircle, MapMarker } from './AppMapTypes';
 export { mapCoordinate } from './AppMapTypes';
 
 const LeafletMap = lazy(() => import('./leafletMap').then((module) => ({ default: module.LeafletMap })));
 
-export function AppMap(props: AppMapProps) {
+export const AppMap: AppMapView = function AppMap(props) {
   return (
     <Suspense fallback={<View style={[styles.fill, props.style]} />}>
       <LeafletMap {...props} />

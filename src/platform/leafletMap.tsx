@@ -12,7 +12,9 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Circle, MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppMapController, AppMapProps } from './mapTypes';
+import { palette } from '@/core/AppStyle';
+
+import type { AppMapController, AppMapProps } from './AppMapTypes';
 
 const CAMERA_MOVE_MS = 500;
 const DEFAULT_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -31,8 +33,8 @@ function pinIcon(anchor: { x: number; y: number }): L.DivIcon {
     className: 'app-map-pin',
     html:
       `<svg width="${PIN_WIDTH}" height="${PIN_HEIGHT}" viewBox="0 0 26 38" xmlns="http://www.w3.org/2000/svg">` +
-      '<path d="M13 0C5.8 0 0 5.8 0 13c0 9.8 13 25 13 25s13-15.2 13-25C26 5.8 20.2 0 13 0z" fill="#EA4335"/>' +
-      '<circle cx="13" cy="13" r="5" fill="#A50E0E"/></svg>',
+      `<path d="M13 0C5.8 0 0 5.8 0 13c0 9.8 13 25 13 25s13-15.2 13-25C26 5.8 20.2 0 13 0z" fill="${palette.mapPin}"/>` +
+      `<circle cx="13" cy="13" r="5" fill="${palette.mapPinCentre}"/></svg>`,
     iconSize: [PIN_WIDTH, PIN_HEIGHT],
     iconAnchor: [PIN_WIDTH * anchor.x, PIN_HEIGHT * anchor.y],
     popupAnchor: [0, -PIN_HEIGHT * anchor.y],

@@ -14,7 +14,14 @@ const Player = lazy(() =>
   import('./lottieWebPlayer').then((module) => ({ default: module.LottieWebPlayer })),
 );
 
-export function Lottie({ source, width, height, loop = true, autoPlay = true, testID }: LottieProps) {
+export const Lottie: LottiePlayer = function Lottie({
+  source,
+  width,
+  height,
+  loop = true,
+  autoPlay = true,
+  testID,
+}) {
   const size = lottieSize(source, width, height);
   return (
     <View style={size} testID={testID}>

@@ -11,7 +11,7 @@
  */
 import { DotLottieReact, DotLottieWorkerReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 
-import type { LottieProps } from './lottieShared';
+import type { LottieProps } from './lottieTypes';
 
 // A worker made from a script in memory resolves no relative address: give it a whole one.
 setWasmUrl(

@@ -11,9 +11,10 @@
  *   - `attendanceUploadForm(attendance)`: the 43-key form of the clock-in and clock-out
  *     uploads, with "clock_in_attachment" and "clock_out_attachment" as files.
  */
-import { fileBaseName } from '../lib/fileName';
-import type { Attendance } from '../model/Attendance';
-import { textForm } from '../model/textForm';
+import { fileBaseName } from '@/lib/fileName';
+import type { Attendance } from '@/model/Attendance';
+import { textForm } from '@/model/textForm';
+
 import { HttpError, MultipartForm, type HttpClient, type HttpResponse } from './HttpClient';
 
 /** A form value that is sent as a file when its path is a non-empty text. */

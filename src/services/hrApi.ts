@@ -8,18 +8,35 @@
  * `HttpError` and an answer of another shape an `AnswerShapeError`, as the operation helpers
  * expect. Ids and values in paths go through `pathPart`, queries as a query map.
  */
+import { Activity } from '@/model/Activity';
+import { Announcement } from '@/model/Announcement';
 import { Attendance } from '@/model/Attendance';
+import { AttendanceSummary } from '@/model/AttendanceSummary';
 import { LeaveApplication } from '@/model/LeaveApplication';
 import { LeaveCategory } from '@/model/LeaveCategory';
 import { MonthlyAttendance } from '@/model/MonthlyAttendance';
 import { SickApplication } from '@/model/SickApplication';
 import { textForm } from '@/model/textForm';
+import { WorkingPattern } from '@/model/WorkingPattern';
 
 import type { Api } from './Api';
-import { MultipartForm, pathPart, type HttpClient, type QueryMap, type RequestOptions } from './HttpClient';
+import {
+  attendanceUploadForm,
+  buildCaptureUploadForm,
+  captureFile,
+  postUpload,
+  readAcceptedAnswer,
+  type CaptureFormValue,
+} from './captureUploadForm';
+import {
+  MultipartForm,
+  pathPart,
+  type HttpClient,
+  type HttpResponse,
+  type QueryMap,
+  type RequestOptions,
+} from './HttpClient';
 import { AnswerShapeError, dataList, dataOf, dataRecord } from './operations';
-
-type Json = Record<string, unknown>;
 
 /** What a request needs: the base address and the client whose headers it carries. */
 export interface HrConnection {
@@ -70,8 +87,8 @@ export const hrApi = {
     return dataList(response, (json) => AttendanceSummary.fromJson(json));
   },
 
-  /** An employee's sick applications, as the server sends them. */
-  async sickApplications(c: HrConnection, employeeId: unknown, query: QueryMap): Promise<Json[]> {
+  /** The time-off panel's sick applications of a filter, held as the server sends them. */
+  async sickApplicationsAsSent(c: HrConnection, employeeId: unknown, query: QueryMap): Promise<Json[]> {
     const response = await c.http.get(
       apiUrl(c, `/employees/${pathPart(employeeId)}/sick-applications`),
       query,
@@ -79,8 +96,8 @@ export const hrApi = {
     return dataList(response, (json) => json);
   },
 
-  /** An employee's leave applications, as the server sends them. */
-  async leaveApplications(c: HrConnection, employeeId: unknown, query: QueryMap): Promise<Json[]> {
+  /** The time-off panel's leave applications of a filter, held as the server sends them. */
+  async leaveApplicationsAsSent(c: HrConnection, employeeId: unknown, query: QueryMap): Promise<Json[]> {
     const response = await c.http.get(
       apiUrl(c, `/employees/${pathPart(employeeId)}/leave-applications`),
       query,
@@ -130,7 +147,8 @@ export const hrApi = {
     return countOf(await c.http.get(apiUrl(c, '/attendances/time-offs-count'), query));
   },
 
-  // Clock in and clock out. An accepted upload whose answer cannot be read throws an
+  // Clock in and clock out. An upload waits `timeoutMs` for its answer: without one it throws
+  // an `UnansweredUploadError`; an accepted upload whose answer cannot be read throws an
   // `AcceptedAnswerError`.
 
   async workingPatterns(c: HrConnection, division: string): Promise<WorkingPattern[]> {
@@ -142,11 +160,10 @@ export const hrApi = {
   async clockIn(
     c: HrConnection,
     attendance: Attendance,
+    timeoutMs: number,
   ): Promise<{ attendance: Attendance; quotes: string }> {
-    const response = await c.http.post(
-      apiUrl(c, '/attendances/action/clockin-v2'),
-      attendanceUploadForm(attendance),
-    );
+    const form = attendanceUploadForm(attendance);
+    const response = await postUpload(c.http, apiUrl(c, '/attendances/action/clockin-v2'), form, timeoutMs);
     return readAcceptedAnswer(() => {
       const data = dataOf(response);
       if (data === null || typeof data !== 'object' || Array.isArray(data)) {
@@ -158,11 +175,9 @@ export const hrApi = {
     });
   },
 
-  async clockOut(c: HrConnection, attendance: Attendance): Promise<Attendance> {
-    const response = await c.http.post(
-      apiUrl(c, '/attendances/action/clockout-v2'),
-      attendanceUploadForm(attendance),
-    );
+  async clockOut(c: HrConnection, attendance: Attendance, timeoutMs: number): Promise<Attendance> {
+    const form = attendanceUploadForm(attendance);
+    const response = await postUpload(c.http, apiUrl(c, '/attendances/action/clockout-v2'), form, timeoutMs);
     return readAcceptedAnswer(() => dataRecord(response, (json) => Attendance.fromJson(json)));
   },
 
@@ -204,6 +219,64 @@ export const hrApi = {
     const data = dataOf(response);
     if (typeof data !== 'string') throw new AnswerShapeError('"data" is not a text');
     return data;
+  },
+
+  async activities(c: HrConnection, employeeId: unknown, query: QueryMap): Promise<Activity[]> {
+    const response = await c.http.get(apiUrl(c, `/employees/${pathPart(employeeId)}/activities`), query);
+    return dataList(response, (json) => Activity.fromJson(json));
+  },
+
+  /** Starts a field activity; the answer holds the activity the server stored. Uploads as above. */
+  async activityCheckIn(c: HrConnection, activity: Activity, timeoutMs: number): Promise<Activity> {
+    const form = buildCaptureUploadForm([
+      ['date', activity.date],
+      // The time goes under "time", not under the record's key.
+      ['time', activity.checkInTime],
+      ['check_in_ip_address', activity.checkInIpAddress],
+      ['check_in_device_detail', activity.checkInDeviceDetail],
+      ['check_in_latitude', activity.checkInLatitude],
+      ['check_in_longitude', activity.checkInLongitude],
+      ['check_in_location', activity.checkInLocation],
+      ['check_in_is_inside_office_radius', activity.checkInInsideOfficeRadius],
+      ['attachment', captureFile(activity.checkInAttachment)],
+      ['note', activity.checkInNote],
+      ['employee_id', activity.employeeId],
+    ]);
+    const response = await postUpload(c.http, apiUrl(c, '/activities/check-in'), form, timeoutMs);
+    return readAcceptedAnswer(() => dataRecord(response, (json) => Activity.fromJson(json)));
+  },
+
+  /**
+   * Closes the day's running activity with its items: one "items[i][note]" text and one
+   * "activity_file_i" part per item, numbered in list order. The activity carries no id: the
+   * employee and the date name the activity it closes. Uploads as above.
+   */
+  async activityCheckOut(
+    c: HrConnection,
+    activity: Activity,
+    items: readonly { note: unknown; attachment_path: string }[],
+    timeoutMs: number,
+  ): Promise<Activity> {
+    const form = buildCaptureUploadForm([
+      ['date', activity.date],
+      ['time', activity.checkOutTime],
+      ['check_out_ip_address', activity.checkOutIpAddress],
+      ['check_out_device_detail', activity.checkOutDeviceDetail],
+      ['check_out_latitude', activity.checkOutLatitude],
+      ['check_out_longitude', activity.checkOutLongitude],
+      ['check_out_location', activity.checkOutLocation],
+      ['check_out_is_inside_office_radius', activity.checkOutInsideOfficeRadius],
+      ['attachment', captureFile(activity.checkOutAttachment)],
+      ['note', activity.checkOutNote],
+      ['employee_id', activity.employeeId],
+      ...items.map((item, i): [string, CaptureFormValue] => [`items[${i}][note]`, textForm(item.note)]),
+      ...items.map((item, i): [string, CaptureFormValue] => [
+        `activity_file_${i}`,
+        captureFile(item.attachment_path ?? ''),
+      ]),
+    ]);
+    const response = await postUpload(c.http, apiUrl(c, '/activities/check-out'), form, timeoutMs);
+    return readAcceptedAnswer(() => dataRecord(response, (json) => Activity.fromJson(json)));
   },
 
   // Attendance records and long shifts

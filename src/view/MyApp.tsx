@@ -3,16 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { TOKEN_KEY } from '../controller/LogInController';
-import { textForm } from '../model/textForm';
-import { loadFonts } from '../platform/appFonts';
-import { keyValueStore } from '../platform/keyValueStore';
-import { pushMessaging } from '../platform/pushMessaging';
-import { splash } from '../platform/splash';
-import { showPushNotification } from '../pushNotifications';
+import { TOKEN_KEY } from '@/controller/LogInController';
+import { textForm } from '@/model/textForm';
+import { loadFonts } from '@/platform/appFonts';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { splash } from '@/platform/splash';
+import { showPushNotification } from '@/pushNotifications';
+
+import { preloadScreen, preloadScreensWhenIdle } from './lazyScreen';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { didReceiveLocalNotificationStream, selectNotificationStream } from './screen/notificationStreams';
-import { preloadScreen, preloadScreensWhenIdle } from './lazyScreen';
 import { screens } from './screens';
 import { MessageHost } from './widget/MessageHost';
 import { ToastHost } from './widget/toast';

@@ -6,7 +6,6 @@ import {
 import { LeaveApplication } from '@/model/LeaveApplication';
 import { LeaveCategory } from '@/model/LeaveCategory';
 import { keyValueStore } from '@/platform/keyValueStore';
-
 import {
   currentMessage,
   dismissAllMessages,
@@ -14,7 +13,8 @@ import {
   type ConfirmationEntry,
   type ErrorEntry,
   type SheetEntry,
-} from '../widget/messages';
+} from '@/view/widget/messages';
+
 import {
   _AddLeaveApplicationScreenState,
   categoryLimits,

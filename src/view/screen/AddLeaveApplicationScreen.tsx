@@ -11,7 +11,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppStyle, applicationPalette, palette } from '@/core/AppStyle';
 import {
   LeaveApplicationController,
   LeaveSaveError,
@@ -20,17 +19,17 @@ import {
 } from '@/controller/LeaveApplicationController';
 import { readUserData, type UserData } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
+import { AppStyle, applicationPalette, palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import { LeaveApplication } from '@/model/LeaveApplication';
 import type { LeaveCategory } from '@/model/LeaveCategory';
 import type { JsonObject } from '@/model/record';
 import { textForm } from '@/model/textForm';
-
-import type { RootStackParamList } from '../navigation';
-import { ApplicationPage } from '../widget/application/ApplicationPage';
-import { employeeIdOf } from '../widget/application/applicationList';
-import { MultiDatePicker } from '../widget/application/MultiDatePicker';
-import { BottomSheet, Shimmer, useSheet } from '../widget/home/parts';
+import type { RootStackParamList } from '@/view/navigation';
+import { employeeIdOf } from '@/view/widget/application/applicationList';
+import { ApplicationPage } from '@/view/widget/application/ApplicationPage';
+import { MultiDatePicker } from '@/view/widget/application/MultiDatePicker';
+import { BottomSheet, Shimmer, useSheet } from '@/view/widget/home/parts';
 import {
   hideLoading,
   showConfirmationBottomSheet,
@@ -38,9 +37,9 @@ import {
   showLoadingDialog,
   showValidationBottomSheet,
   type LoadingDialogHandle,
-} from '../widget/messages';
-import { showToast } from '../widget/toast';
-import { fonts } from '../widget/typography';
+} from '@/view/widget/messages';
+import { showToast } from '@/view/widget/toast';
+import { fonts } from '@/view/widget/typography';
 
 /** The latest day the calendar offers. */
 export const LATEST_LEAVE_DAY = new Date(2100, 11, 31);

@@ -6,9 +6,8 @@ import { useState } from 'react';
 import { LeaveApplication } from '@/model/LeaveApplication';
 import type { JsonObject } from '@/model/record';
 import { textForm } from '@/model/textForm';
-
-import type { RootStackParamList } from '../navigation';
-import { ActivityResultPage, ResultRow } from '../widget/ActivityResultPage';
+import type { RootStackParamList } from '@/view/navigation';
+import { ActivityResultPage, ResultRow } from '@/view/widget/ActivityResultPage';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'AddLeaveApplicationSuccessScreen'>;
 

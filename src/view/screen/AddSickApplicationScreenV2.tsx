@@ -6,14 +6,14 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { illustrations } from '../../../assets';
-import { applicationPalette, palette } from '@/core/AppStyle';
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
+import { applicationPalette, palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
+import { ApplicationPage } from '@/view/widget/application/ApplicationPage';
+import { fonts } from '@/view/widget/typography';
 
-import { ApplicationPage } from '../widget/application/ApplicationPage';
-import { fonts } from '../widget/typography';
+import { illustrations } from '../../../assets';
 
 /** The supervisor's number of the employee detail; "-" when absent or null. */
 export function superiorNumber(employee: Record<string, unknown>): string {

@@ -423,7 +423,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: palette.onAccentTile,
   },
   dateText: { fontFamily: fonts.medium, fontSize: 14, color: palette.white },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { ClockInController } from '../../controller/ClockInController';
-import { HomeController } from '../../controller/HomeController';
-import { clearControllers, provideController } from '../../controller/registry';
-import { format } from '../../lib/dates';
-import { Attendance } from '../../model/Attendance';
-import { WorkingPattern } from '../../model/WorkingPattern';
-import { reverseGeocode } from '../../platform/geocoding';
-import { compressToJpeg } from '../../platform/imageCompressor';
-import { releaseImage, takePhoto } from '../../platform/imagePicker';
-import { checkPermission, getCurrentPosition } from '../../platform/location';
-import { writeTempFile } from '../../platform/tempFiles';
-import { AcceptedAnswerError } from '../../services/captureUploadForm';
+import { ClockInController } from '@/controller/ClockInController';
+import { HomeController } from '@/controller/HomeController';
+import { clearControllers, provideController } from '@/controller/registry';
+import { format } from '@/lib/dates';
+import { Attendance } from '@/model/Attendance';
+import { WorkingPattern } from '@/model/WorkingPattern';
+import { reverseGeocode } from '@/platform/geocoding';
+import { compressToJpeg } from '@/platform/imageCompressor';
+import { releaseImage, takePhoto } from '@/platform/imagePicker';
+import { checkPermission, getCurrentPosition } from '@/platform/location';
+import { writeTempFile } from '@/platform/tempFiles';
+import { AcceptedAnswerError } from '@/services/captureUploadForm';
 import {
   hideLoading,
   showErrorBottomSheet,

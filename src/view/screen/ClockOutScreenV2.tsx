@@ -22,16 +22,15 @@ import {
   Chip,
   LocationBlock,
   NoteField,
-} from '../widget/clock_in/CaptureParts';
-import { pickImageInto, releasePhoto, shrinkForUpload } from '../widget/clock_in/capturePhoto';
-import { showCaptureLoadingDialog, type CaptureLoadingDialog } from '../widget/clock_in/captureLoadingDialog';
-import { runCaptureSave, showSaveErrorSheet, type CaptureAttempt } from '../widget/clock_in/captureSave';
-import { ACCEPTED_UNREADABLE_MESSAGE, type ChipSpec } from '../widget/clock_in/captureTexts';
-import { useCaptureState, type CaptureNavigation } from '../widget/clock_in/useCaptureState';
-import { showValidationBottomSheet, type LoadingDialogHandle } from '../widget/messages';
-import { SlideToConfirm } from '../widget/SlideToConfirm';
-import { showToast } from '../widget/toast';
-import { fonts } from '../widget/typography';
+} from '@/view/widget/clock_in/CaptureParts';
+import { pickImageInto, releasePhoto, shrinkForUpload } from '@/view/widget/clock_in/capturePhoto';
+import { runCaptureSave, showSaveErrorSheet, type CaptureAttempt } from '@/view/widget/clock_in/captureSave';
+import { ACCEPTED_UNREADABLE_MESSAGE, type ChipSpec } from '@/view/widget/clock_in/captureTexts';
+import { useCaptureState, type CaptureNavigation } from '@/view/widget/clock_in/useCaptureState';
+import { showValidationBottomSheet, type LoadingDialogHandle } from '@/view/widget/messages';
+import { SlideToConfirm } from '@/view/widget/SlideToConfirm';
+import { showToast } from '@/view/widget/toast';
+import { fonts } from '@/view/widget/typography';
 
 /** Where the clock-out screen goes. */
 export type ClockOutNavigation = CaptureNavigation;

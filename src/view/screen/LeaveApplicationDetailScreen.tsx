@@ -9,10 +9,9 @@ import { useEffect, useState } from 'react';
 import { LeaveApplicationController, type LoadOutcome } from '@/controller/LeaveApplicationController';
 import { useController } from '@/controller/registry';
 import type { LeaveApplication } from '@/model/LeaveApplication';
-
-import type { RootStackParamList } from '../navigation';
-import { ApplicationDetailBody, ApplicationDetailState } from '../widget/application/applicationDetail';
-import { ApplicationPage } from '../widget/application/ApplicationPage';
+import type { RootStackParamList } from '@/view/navigation';
+import { ApplicationDetailBody, ApplicationDetailState } from '@/view/widget/application/applicationDetail';
+import { ApplicationPage } from '@/view/widget/application/ApplicationPage';
 
 export class _LeaveApplicationDetailScreenState extends ApplicationDetailState {
   constructor(

@@ -8,23 +8,23 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { illustrations } from '../../../assets';
-import { applicationPalette, palette } from '@/core/AppStyle';
 import { LeaveApplicationController, type LoadOutcome } from '@/controller/LeaveApplicationController';
 import { useController } from '@/controller/registry';
+import { applicationPalette, palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
 import type { QueryMap } from '@/services/HttpClient';
-
-import type { RootStackParamList } from '../navigation';
-import { ApplicationPage } from '../widget/application/ApplicationPage';
+import type { RootStackParamList } from '@/view/navigation';
 import {
   ApplicationListArea,
   ApplicationListState,
   CreateButton,
   FilterChip,
   ListHeading,
-} from '../widget/application/applicationList';
-import { fonts } from '../widget/typography';
+} from '@/view/widget/application/applicationList';
+import { ApplicationPage } from '@/view/widget/application/ApplicationPage';
+import { fonts } from '@/view/widget/typography';
+
+import { illustrations } from '../../../assets';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

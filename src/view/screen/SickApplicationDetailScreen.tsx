@@ -7,13 +7,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import type { LoadOutcome } from '@/controller/LeaveApplicationController';
-import { SickApplicationController } from '@/controller/SickApplicationController';
 import { useController } from '@/controller/registry';
+import { SickApplicationController } from '@/controller/SickApplicationController';
 import type { SickApplication } from '@/model/SickApplication';
-
-import type { RootStackParamList } from '../navigation';
-import { ApplicationDetailBody, ApplicationDetailState } from '../widget/application/applicationDetail';
-import { ApplicationPage } from '../widget/application/ApplicationPage';
+import type { RootStackParamList } from '@/view/navigation';
+import { ApplicationDetailBody, ApplicationDetailState } from '@/view/widget/application/applicationDetail';
+import { ApplicationPage } from '@/view/widget/application/ApplicationPage';
 
 export class _SickApplicationDetailScreenState extends ApplicationDetailState {
   constructor(

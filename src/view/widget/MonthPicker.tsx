@@ -75,7 +75,7 @@ export function MonthPicker({ visible, ...props }: MonthPickerProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.barrierLight },
   sheet: { backgroundColor: palette.white, paddingBottom: 24 },
   titleRow: {
     flexDirection: 'row',

@@ -25,10 +25,10 @@ import {
   captureStyles,
   LocationBlock,
   NoteField,
-} from '../clock_in/CaptureParts';
-import { pickImageInto, releasePhoto, shrinkForUpload } from '../clock_in/capturePhoto';
-import { runCaptureSave, showSaveErrorSheet, type CaptureAttempt } from '../clock_in/captureSave';
-import type { CaptureNavigation } from '../clock_in/useCaptureState';
+} from '@/view/widget/clock_in/CaptureParts';
+import { pickImageInto, releasePhoto, shrinkForUpload } from '@/view/widget/clock_in/capturePhoto';
+import { runCaptureSave, showSaveErrorSheet, type CaptureAttempt } from '@/view/widget/clock_in/captureSave';
+import type { CaptureNavigation } from '@/view/widget/clock_in/useCaptureState';
 import {
   hideLoading,
   showLoadingDialog,

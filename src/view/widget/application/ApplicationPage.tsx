@@ -12,11 +12,11 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { backgrounds } from '../../../../assets';
 import { applicationPalette, palette } from '@/core/AppStyle';
+import { GradientView } from '@/view/widget/home/GradientView';
+import { fonts } from '@/view/widget/typography';
 
-import { GradientView } from '../home/GradientView';
-import { fonts } from '../typography';
+import { backgrounds } from '../../../../assets';
 
 const bandGradient = [palette.accent, applicationPalette.red400] as const;
 

@@ -9,14 +9,13 @@
  *          onChange={(days) => ...} onClose={() => ...} />
  */
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { LocaleConfig } from 'react-native-calendars';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
-import { LocaleConfig } from 'react-native-calendars';
 
 import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
-
-import { fonts } from '../typography';
+import { fonts } from '@/view/widget/typography';
 
 // The calendar's month and day names in Indonesian (its own default is English).
 LocaleConfig.locales.id = {
@@ -108,7 +107,12 @@ export function MultiDatePicker({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: palette.barrierDialog,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialog: { backgroundColor: palette.white, borderRadius: 10, padding: 10 },
   hint: { fontFamily: fonts.regular, fontSize: 11, color: palette.grey, marginTop: 6 },
   choose: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },

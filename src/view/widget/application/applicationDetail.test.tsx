@@ -2,8 +2,8 @@ import { observable, runInAction } from 'mobx';
 
 import type { LoadOutcome } from '@/controller/LeaveApplicationController';
 import { LeaveApplication } from '@/model/LeaveApplication';
+import { currentMessage, dismissAllMessages, settleSheet, type ErrorEntry } from '@/view/widget/messages';
 
-import { currentMessage, dismissAllMessages, settleSheet, type ErrorEntry } from '../messages';
 import { ApplicationDetailState, historyTime, type AnyApplication } from './applicationDetail';
 
 /** A detail whose controller is a box: `load` stores what `answer` gives, `remove` is a mock. */

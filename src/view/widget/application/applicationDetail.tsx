@@ -16,28 +16,28 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { illustrations } from '../../../../assets';
-import { AppStyle, applicationPalette, palette } from '@/core/AppStyle';
 import { isWholeNumberId, sameId, type LoadOutcome } from '@/controller/LeaveApplicationController';
 import { readUserData } from '@/controller/LogInController';
+import { AppStyle, applicationPalette, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
 import type { Employee } from '@/model/Employee';
 import type { LeaveApplication } from '@/model/LeaveApplication';
 import type { SickApplication } from '@/model/SickApplication';
 import { textForm } from '@/model/textForm';
-
-import { Avatar } from '../home/parts';
-import { applicationDatesText } from '../home/TimeOff';
-import { LoadingView } from '../LoadingView';
+import { Avatar } from '@/view/widget/home/parts';
+import { applicationDatesText } from '@/view/widget/home/TimeOff';
+import { LoadingView } from '@/view/widget/LoadingView';
 import {
   hideLoading,
   showConfirmationBottomSheet,
   showErrorBottomSheet,
   showLoadingDialog,
   type LoadingDialogHandle,
-} from '../messages';
-import { ApprovalStatusBadge, statusName } from '../StatusBadge';
-import { fonts } from '../typography';
+} from '@/view/widget/messages';
+import { ApprovalStatusBadge, statusName } from '@/view/widget/StatusBadge';
+import { fonts } from '@/view/widget/typography';
+
+import { illustrations } from '../../../../assets';
 import { employeeIdOf } from './applicationList';
 
 export type AnyApplication = LeaveApplication | SickApplication;

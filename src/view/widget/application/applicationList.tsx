@@ -20,21 +20,21 @@ import {
   View,
 } from 'react-native';
 
-import { backgrounds, illustrations } from '../../../../assets';
-import { AppStyle, applicationPalette, palette } from '@/core/AppStyle';
-import { readUserData, type UserData } from '@/controller/LogInController';
 import type { LoadOutcome } from '@/controller/LeaveApplicationController';
+import { readUserData, type UserData } from '@/controller/LogInController';
+import { AppStyle, applicationPalette, palette } from '@/core/AppStyle';
 import type { LeaveApplication } from '@/model/LeaveApplication';
 import type { SickApplication } from '@/model/SickApplication';
 import { textForm } from '@/model/textForm';
 import type { QueryMap } from '@/services/HttpClient';
+import { GradientView } from '@/view/widget/home/GradientView';
+import { BottomSheet, useSheet } from '@/view/widget/home/parts';
+import { applicationDatesText } from '@/view/widget/home/TimeOff';
+import { LoadingView } from '@/view/widget/LoadingView';
+import { statusBadgeStyle } from '@/view/widget/StatusBadge';
+import { fonts } from '@/view/widget/typography';
 
-import { GradientView } from '../home/GradientView';
-import { BottomSheet, useSheet } from '../home/parts';
-import { applicationDatesText } from '../home/TimeOff';
-import { LoadingView } from '../LoadingView';
-import { statusBadgeStyle } from '../StatusBadge';
-import { fonts } from '../typography';
+import { backgrounds, illustrations } from '../../../../assets';
 
 export type ApplicationKind = 'leave' | 'sick';
 

@@ -14,6 +14,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { palette } from '@/core/AppStyle';
 import { doubleText, textForm } from '@/model/textForm';
+import {
+  mapCoordinate,
+  type AppMapController,
+  type MapCamera,
+  type MapCircle,
+  type MapMarker,
+} from '@/platform/AppMapTypes';
 import { reverseGeocode, type PlaceMark } from '@/platform/geocoding';
 import {
   checkPermission,
@@ -23,13 +30,6 @@ import {
   requestPermission,
   type LocationPermission,
 } from '@/platform/location';
-import {
-  mapCoordinate,
-  type AppMapController,
-  type MapCamera,
-  type MapCircle,
-  type MapMarker,
-} from '@/platform/AppMapTypes';
 
 /** The office radius of the circle and of the inside test, in metres. */
 export const OFFICE_RADIUS_METRES = 30;

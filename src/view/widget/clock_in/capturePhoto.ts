@@ -12,10 +12,10 @@
  */
 import { runInAction } from 'mobx';
 
-import { textForm } from '../../../model/textForm';
-import { compressToJpeg } from '../../../platform/imageCompressor';
-import { releaseImage, takePhoto } from '../../../platform/imagePicker';
-import { writeTempFile } from '../../../platform/tempFiles';
+import { textForm } from '@/model/textForm';
+import { compressToJpeg } from '@/platform/imageCompressor';
+import { releaseImage, takePhoto } from '@/platform/imagePicker';
+import { writeTempFile } from '@/platform/tempFiles';
 
 /** The upload file's name in the temporary directory (it holds JPEG data all the same). */
 export const UPLOAD_FILE_NAME = 'image.png';

@@ -1,6 +1,7 @@
 import { AcceptedAnswerError, UnansweredUploadError } from '@/services/captureUploadForm';
-import type { ErrorSheetResult } from '../messages';
-import { showToast } from '../toast';
+import type { ErrorSheetResult } from '@/view/widget/messages';
+import { showToast } from '@/view/widget/toast';
+
 import { runCaptureSave, type CaptureSaveSteps } from './captureSave';
 
 jest.mock('../messages', () => ({ showErrorBottomSheet: jest.fn() }));

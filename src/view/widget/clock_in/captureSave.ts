@@ -18,8 +18,9 @@ import { runInAction } from 'mobx';
 import type { JsonObject } from '@/model/record';
 import { textForm } from '@/model/textForm';
 import { AcceptedAnswerError, UnansweredUploadError } from '@/services/captureUploadForm';
-import { showErrorBottomSheet, type ErrorSheetResult } from '../messages';
-import { showToast } from '../toast';
+import { showErrorBottomSheet, type ErrorSheetResult } from '@/view/widget/messages';
+import { showToast } from '@/view/widget/toast';
+
 import type { CaptureLoadingDialog } from './captureLoadingDialog';
 import { OUTCOME_UNKNOWN_MESSAGE, UNREADABLE_NOT_STORED_MESSAGE } from './captureTexts';
 
