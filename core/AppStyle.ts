@@ -155,3 +155,11 @@ export class AppStyle {
     return once('textFieldStyle', textField);
   }
 }
+
+/** The fill colours of the approval-status badges, under their gradients (shade 700 of each). */
+export const statusPalette = Object.freeze({
+  pending: argbToCss(0xfffbc02d),
+  approved: argbToCss(0xff388e3c),
+  rejected: argbToCss(0xffd32f2f),
+  other: argbToCss(0xff616161),
+});
