@@ -8,8 +8,9 @@ import type { RouteModule } from './types';
 import { auth } from './auth';
 import { clock } from './clock';
 import { dashboard } from './dashboard';
+import { people } from './people';
 import { uploads } from './uploads';
 
 export type { RouteModule, RouteOptions } from './types';
 
-export const routes: RouteModule[] = [uploads, activity, auth, clock, dashboard];
+export const routes: RouteModule[] = [uploads, activity, auth, clock, dashboard, people];
