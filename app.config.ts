@@ -27,7 +27,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'id.hadir.attendance',
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
-    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'CAMERA',
+      'POST_NOTIFICATIONS',
+      // The reminder settings' alarms: exact, and delivered while the phone idles.
+      'SCHEDULE_EXACT_ALARM',
+    ],
     config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY } },
   },
   web: { bundler: 'metro', output: 'single', favicon: undefined },

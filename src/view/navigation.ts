@@ -43,6 +43,9 @@ export type RootStackParamList = {
   BirthdayScreen: undefined;
   AbsentEmployeeScreen: undefined;
   AnnouncementDetailScreen: IdArguments;
+  // Screens the profile leads to.
+  EmployeeDetailScreen: undefined;
+  SettingScreen: undefined;
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -13,6 +13,14 @@ import { ClockOutScreenV2 } from './screen/ClockOutScreenV2';
 import { ClockOutSuccessScreen } from './screen/ClockOutSuccessScreen';
 import { HomeScreen } from './screen/HomeScreen';
 import { LogInScreen } from './screen/LogInScreen';
+// People and settings
+import { AbsentEmployeeScreen } from './screen/AbsentEmployeeScreen';
+import { AnnouncementDetailScreen } from './screen/AnnouncementDetailScreen';
+import { BirthdayScreen } from './screen/BirthdayScreen';
+import { EmployeeDetailScreen } from './screen/EmployeeDetailScreen';
+import { MyBirthdayScreen } from './screen/MyBirthdayScreen';
+import { ProfileScreen } from './screen/ProfileScreen';
+import { SettingScreen } from './screen/SettingScreen';
 
 /**
  * Every screen of the stack by route name. Each screen module adds its line here and its
@@ -31,4 +39,12 @@ export const screens: { [Name in keyof RootStackParamList]?: ComponentType<any> 
   ClockInSuccessScreen,
   ClockOutScreenV2,
   ClockOutSuccessScreen,
+  // People and settings
+  AbsentEmployeeScreen,
+  AnnouncementDetailScreen,
+  BirthdayScreen,
+  EmployeeDetailScreen,
+  MyBirthdayScreen,
+  ProfileScreen,
+  SettingScreen,
 };
