@@ -52,10 +52,10 @@ export class _SettingScreenState extends EmployeeRecordState {
       clockOutReminderTimeText: observable,
       picking: observable,
       saving: observable,
-      _showClockInReminderTimePicker: action,
-      _showClockOutReminderTimePicker: action,
-      choose: action,
-      cancelPicker: action,
+      _showClockInReminderTimePicker: action.bound,
+      _showClockOutReminderTimePicker: action.bound,
+      choose: action.bound,
+      cancelPicker: action.bound,
       setSaving: action,
     } as never);
   }
@@ -148,7 +148,9 @@ function TimeBox({
       <Text style={styles.label}>{label}</Text>
       <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.timeBox}>
         <Feather name="clock" size={16} color={peoplePalette.text} />
-        <Text style={styles.timeText}>{text}</Text>
+        <Text style={styles.timeText} testID={`${testID}-time`}>
+          {text}
+        </Text>
       </Pressable>
     </View>
   );
