@@ -30,7 +30,9 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@expo/vector-icons/Feather', () => {
   const { View } = jest.requireActual('react-native');
-  return ({ name }: { name: string }) => <View testID={`icon-${name}`} />;
+  return function Feather({ name }: { name: string }) {
+    return <View testID={`icon-${name}`} />;
+  };
 });
 jest.mock('@/platform/lottie', () => ({
   Lottie: () => {
