@@ -140,8 +140,9 @@ interface Particle {
   readonly key: number;
   readonly size: ParticleSize;
   readonly color: string;
-  /** The outline, as SVG path data. */
+  /** The outline, as SVG path data, and the box it is drawn in. */
   readonly path: string;
+  readonly box: ParticleSize;
   readonly flight: Flight;
 }
 
@@ -162,6 +163,8 @@ function makeBurst(settings: ConfettiEmitterSettings): Particle[] {
       size,
       color: settings.colors[Math.floor(Math.random() * settings.colors.length)] ?? 'transparent',
       path: outline(size, settings.shape),
+      // An outline of its own may reach past the height (a star is as high as it is wide).
+      box: settings.shape ? { width: size.width, height: Math.max(size.width, size.height) } : size,
       flight: flight(settings),
     };
   });
@@ -192,7 +195,7 @@ function FlyingParticle({ particle, onDone }: { particle: Particle; onDone: (key
   const translateX = progress.interpolate({ inputRange: inputs, outputRange: xs });
   const translateY = progress.interpolate({ inputRange: inputs, outputRange: ys });
   const rotate = progress.interpolate({ inputRange: inputs, outputRange: turns.map((t) => `${t}rad`) });
-  const { width, height } = particle.size;
+  const { width, height } = particle.box;
   return (
     <Animated.View
       pointerEvents="none"
