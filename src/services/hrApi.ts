@@ -16,7 +16,14 @@ import { SickApplication } from '@/model/SickApplication';
 import { textForm } from '@/model/textForm';
 
 import type { Api } from './Api';
-import { MultipartForm, pathPart, type HttpClient, type QueryMap, type RequestOptions } from './HttpClient';
+import {
+  MultipartForm,
+  pathPart,
+  withQuery,
+  type HttpClient,
+  type QueryMap,
+  type RequestOptions,
+} from './HttpClient';
 import { AnswerShapeError, dataList, dataOf, dataRecord } from './operations';
 
 type Json = Record<string, unknown>;
@@ -203,4 +210,46 @@ export const hrApi = {
   },
 
   // People, announcements and the employee detail
+
+  /**
+   * Today's absent colleagues of a company: query {"company_id", "date" as "y-MM-d"}. The
+   * entries are kept as the server sends them.
+   */
+  async absentEmployees(connection: HrConnection, query: QueryMap): Promise<unknown[]> {
+    const response = await connection.http.get(apiUrl(connection, '/attendances/time-offs'), query);
+    const data = dataOf(response);
+    if (!Array.isArray(data)) throw new AnswerShapeError('"data" is not a list');
+    return data;
+  },
+
+  /** One page (from 1) of today's birthdays of a company: the items under "data" → "data". */
+  async birthdays(connection: HrConnection, companyId: string | null, page: number): Promise<unknown[]> {
+    const url = withQuery(apiUrl(connection, '/employees/birthdays'), {
+      page,
+      company_id: textForm(companyId),
+    });
+    const response = await connection.http.get(url);
+    const data = dataOf(response);
+    const items =
+      data !== null && typeof data === 'object' && !Array.isArray(data)
+        ? (data as Record<string, unknown>).data
+        : undefined;
+    if (!Array.isArray(items)) throw new AnswerShapeError('"data" → "data" is not a list');
+    return items;
+  },
+
+  /** The signed-in employee's detail record, as the server sends it. */
+  employeeDetail(connection: HrConnection, employeeId: string | null): Promise<Record<string, unknown>> {
+    return connection.http
+      .get(apiUrl(connection, `/employees/detail-v2/${pathPart(employeeId)}`))
+      .then((response) => dataRecord(response, (json) => json));
+  },
+
+  /**
+   * The address of an announcement's web page, outside "/api" (shown in a web view, not read
+   * as JSON). The id is written as one path segment, whatever it holds.
+   */
+  announcementPageUrl(api: Api, id: unknown): string {
+    return `${api.baseUrl}/announcements/${pathPart(id)}/detail`;
+  },
 };
