@@ -32,6 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'ACCESS_COARSE_LOCATION',
       'CAMERA',
       'POST_NOTIFICATIONS',
+      // The reminder settings' alarms: exact, and delivered while the phone idles.
       'SCHEDULE_EXACT_ALARM',
     ],
     // The project template and the plugins ask for these; nothing in the app uses them.

@@ -240,3 +240,40 @@ export const applicationPalette = Object.freeze({
   black54: argbToCss(withOpacity(0xff000000, 0.54)),
   translucentWhite: argbToCss(withOpacity(0xffffffff, 0.3)),
 });
+
+/** Colours of the people screens (absent list, birthdays, profile, settings) and their pieces. */
+export const peoplePalette = Object.freeze({
+  /** Red 400: the foot of the page headers' band. */
+  headerRed: argbToCss(0xffef5350),
+  /** The letter avatars. */
+  avatarBlue: argbToCss(0xff2196f3),
+  /** The leave category chip. */
+  purple: argbToCss(0xff9c27b0),
+  lightPurple: argbToCss(0xfff3e5f5),
+  /** The birthday list's cards: pink at alpha 20. */
+  birthdayCard: argbToCss(0x14e91e63),
+  /** The good-wishes card of the birthday greeting (yellow 50). */
+  yellow50: argbToCss(0xfffffde7),
+  /** Black at alpha 160 and white at alpha 140: the greeting's soft texts. */
+  softBlack: argbToCss(0xa0000000),
+  softWhite: argbToCss(0x8cffffff),
+  /** The announcement page's loading bar, blue 300 to blue 100. */
+  blue300: argbToCss(0xff64b5f6),
+  blue100: argbToCss(0xffbbdefb),
+  /** Borders of the settings' time boxes (grey 300) and muted texts (grey 600). */
+  grey300: argbToCss(0xffe0e0e0),
+  grey600: argbToCss(0xff757575),
+  text: argbToCss(0xff212121),
+  /** The profile's sign-out button: black at 87 %. */
+  signOut: argbToCss(0xdd000000),
+  /** Behind a dialog. */
+  backdrop: argbToCss(0x66000000),
+  /** The confetti: green, blue, pink, orange, purple. */
+  confetti: Object.freeze([
+    argbToCss(0xff4caf50),
+    argbToCss(0xff2196f3),
+    argbToCss(0xffe91e63),
+    argbToCss(0xffff9800),
+    argbToCss(0xff9c27b0),
+  ]),
+});

@@ -107,7 +107,7 @@ test('siti sees the hero, today and every panel filled from the server, and a re
   await menu.getByTestId('menu-other').click();
   const sheet = page.getByTestId('other-menu-sheet');
   await expect(sheet.getByText('Menu Lainnya', { exact: true })).toBeVisible();
-  await expect(sheet.getByTestId('menu-birthday-badge')).toHaveText('1');
+  await expect(sheet.getByTestId('menu-birthday-badge')).toHaveText('13');
   await sheet.getByTestId('other-menu-close').click();
   await expect(sheet).toHaveCount(0);
 

@@ -25,7 +25,7 @@ describe('the web build', () => {
     expect(script.headers['content-type']).toMatch(/javascript/);
   });
 
-  test.each(['/home', '/attendance/12/detail', '/announcements/3/detail?x=1'])(
+  test.each(['/home', '/attendance/12/detail', '/announcements/3/comments?x=1'])(
     'answers the unknown page %s with index.html',
     async (url) => {
       const res = await app.inject(url);

@@ -117,7 +117,7 @@ describe('the counters', () => {
       '/api/attendances/long-shifts-count?page=1&status=pending&supervisor_id=101&child_only=true',
       () => 0,
     ],
-    ['birthdays in the first firm', '/api/employees/birthdays-count?company_id=1', () => 1],
+    ['birthdays in the first firm', '/api/employees/birthdays-count?company_id=1', () => 13],
     ['birthdays in the second firm', '/api/employees/birthdays-count?company_id=2', () => 1],
     [
       'colleagues off today, day "y-MM-d"',

@@ -10,8 +10,9 @@ import { auth } from './auth';
 import { clock } from './clock';
 import { dashboard } from './dashboard';
 import { leave } from './leave';
+import { people } from './people';
 import { uploads } from './uploads';
 
 export type { RouteModule, RouteOptions } from './types';
 
-export const routes: RouteModule[] = [uploads, activity, auth, clock, dashboard, attendance, leave];
+export const routes: RouteModule[] = [uploads, activity, auth, clock, dashboard, attendance, leave, people];

@@ -465,10 +465,10 @@ describe('against the development HR server', () => {
   it('fills every value from the nine loads of an employee of each firm', async () => {
     const dev = await startTestServer({ today: new Date(2024, 4, 8, 10, 0) });
     try {
-      for (const [employeeId, companyId] of [
-        ['102', '1'],
-        ['202', '2'],
-      ]) {
+      for (const [employeeId, companyId, birthdays] of [
+        ['102', '1', 13],
+        ['202', '2', 1],
+      ] as const) {
         const home = new HomeController(new Api(dev.url));
         await Promise.all([
           home.getAttendanceSummary(employeeId),
@@ -485,7 +485,7 @@ describe('against the development HR server', () => {
         expect(home.attendanceSummaries).toHaveLength(31);
         expect(home.announcements.length).toBeGreaterThan(0);
         expect(home.insights).toHaveLength(3);
-        expect(home.birthdaysCount).toBe(1);
+        expect(home.birthdaysCount).toBe(birthdays);
       }
       expect(printed()).not.toMatch(/status \d{3}|Tidak dapat/);
     } finally {

@@ -31,6 +31,7 @@ import {
 import {
   MultipartForm,
   pathPart,
+  withQuery,
   type HttpClient,
   type HttpResponse,
   type QueryMap,
@@ -76,7 +77,7 @@ export const hrApi = {
     return dataRecord(response, (json) => json);
   },
 
-  /** The employee's detail record, held as the server sends it. */
+  /** An employee's detail record (the dashboard's, the profile's, the settings'), held as sent. */
   async employeeDetail(c: HrConnection, employeeId: unknown): Promise<Json> {
     const response = await c.http.get(apiUrl(c, `/employees/detail-v2/${pathPart(employeeId)}`));
     return dataRecord(response, (json) => json);
@@ -401,4 +402,39 @@ export const hrApi = {
   },
 
   // People, announcements and the employee detail
+
+  /**
+   * Today's absent colleagues of a company: query {"company_id", "date" as "y-MM-d"}. The
+   * entries are kept as the server sends them.
+   */
+  async absentEmployees(connection: HrConnection, query: QueryMap): Promise<unknown[]> {
+    const response = await connection.http.get(apiUrl(connection, '/attendances/time-offs'), query);
+    const data = dataOf(response);
+    if (!Array.isArray(data)) throw new AnswerShapeError('"data" is not a list');
+    return data;
+  },
+
+  /** One page (from 1) of today's birthdays of a company: the items under "data" → "data". */
+  async birthdays(connection: HrConnection, companyId: string | null, page: number): Promise<unknown[]> {
+    const url = withQuery(apiUrl(connection, '/employees/birthdays'), {
+      page,
+      company_id: textForm(companyId),
+    });
+    const response = await connection.http.get(url);
+    const data = dataOf(response);
+    const items =
+      data !== null && typeof data === 'object' && !Array.isArray(data)
+        ? (data as Record<string, unknown>).data
+        : undefined;
+    if (!Array.isArray(items)) throw new AnswerShapeError('"data" → "data" is not a list');
+    return items;
+  },
+
+  /**
+   * The address of an announcement's web page, outside "/api" (shown in a web view, not read
+   * as JSON). The id is written as one path segment, whatever it holds.
+   */
+  announcementPageUrl(api: Api, id: unknown): string {
+    return `${api.baseUrl}/announcements/${pathPart(id)}/detail`;
+  },
 };

@@ -48,6 +48,9 @@ export type RootStackParamList = {
   /** "leave_application": the created application in its JSON form. */
   AddLeaveApplicationSuccessScreen: { leave_application?: JsonObject } | undefined;
   AddSickApplicationScreenV2: undefined;
+  // Screens the profile leads to.
+  EmployeeDetailScreen: undefined;
+  SettingScreen: undefined;
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

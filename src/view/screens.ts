@@ -51,4 +51,14 @@ export const screens: { [Name in keyof RootStackParamList]?: ComponentType<any> 
     () => import('./screen/SickApplicationDetailScreen'),
     'SickApplicationDetailScreen',
   ),
+  AbsentEmployeeScreen: lazyScreen(() => import('./screen/AbsentEmployeeScreen'), 'AbsentEmployeeScreen'),
+  AnnouncementDetailScreen: lazyScreen(
+    () => import('./screen/AnnouncementDetailScreen'),
+    'AnnouncementDetailScreen',
+  ),
+  BirthdayScreen: lazyScreen(() => import('./screen/BirthdayScreen'), 'BirthdayScreen'),
+  EmployeeDetailScreen: lazyScreen(() => import('./screen/EmployeeDetailScreen'), 'EmployeeDetailScreen'),
+  MyBirthdayScreen: lazyScreen(() => import('./screen/MyBirthdayScreen'), 'MyBirthdayScreen'),
+  ProfileScreen: lazyScreen(() => import('./screen/ProfileScreen'), 'ProfileScreen'),
+  SettingScreen: lazyScreen(() => import('./screen/SettingScreen'), 'SettingScreen'),
 };

@@ -1,0 +1,249 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { backgrounds, illustrations } from '../../../assets';
+import { AppStyle, palette, peoplePalette } from '@/core/AppStyle';
+import { AbsentEmployeeController, type AbsentEmployeeEntry } from '@/controller/AbsentEmployeeController';
+import type { UserData } from '@/controller/LogInController';
+import { useController } from '@/controller/registry';
+import { format } from '@/lib/dates';
+import { textForm } from '@/model/textForm';
+
+import { LoadingView } from '../widget/LoadingView';
+import { absentCard, detailScreenOf } from '../widget/people/absentEntry';
+import { LoadErrorView } from '../widget/people/LoadErrorView';
+import { PageFrame } from '../widget/people/PageFrame';
+import { readUserValues } from '../widget/people/userValues';
+import { Avatar, CornerTag } from '../widget/home/parts';
+import { useOpenScreen } from '../widget/home/openIfPresent';
+import { fonts } from '../widget/typography';
+
+/** The screen's state: the company read from the user record and the list's running load. */
+export class _AbsentEmployeeScreenState {
+  readonly absentEmployeeController: AbsentEmployeeController;
+  user: UserData = {};
+  companyId: string | null = null;
+  _getAbsentEmployees: Promise<void> | null = null;
+  /** Whether `_getAbsentEmployees` has settled. */
+  completed = false;
+
+  private readonly now: () => Date;
+  private readonly readUser: typeof readUserValues;
+
+  constructor(
+    controller: AbsentEmployeeController,
+    {
+      now = () => new Date(),
+      readUser = readUserValues,
+    }: { now?: () => Date; readUser?: typeof readUserValues } = {},
+  ) {
+    this.absentEmployeeController = controller;
+    this.now = now;
+    this.readUser = readUser;
+    makeAutoObservable<_AbsentEmployeeScreenState, 'now' | 'readUser'>(
+      this,
+      { absentEmployeeController: false, user: observable.ref, now: false, readUser: false },
+      { autoBind: true },
+    );
+  }
+
+  /** What the screen does when first shown. */
+  async init(): Promise<void> {
+    console.log(format(this.now(), 'y-MM-d'));
+    await this._getUserData();
+    this._fetchAbsentEmployees(this.query()).catch(() => undefined);
+  }
+
+  async _getUserData(): Promise<void> {
+    const { userData, values } = await this.readUser();
+    runInAction(() => {
+      this.user = userData;
+    });
+    runInAction(() => {
+      this.companyId = values.companyId;
+    });
+  }
+
+  /** The query of a load, with today's date taken afresh: "y-MM-d". */
+  query(): { company_id: string | null; date: string } {
+    return { company_id: this.companyId, date: format(this.now(), 'y-MM-d') };
+  }
+
+  /** Starts a load and makes it the one the content follows; completes with it. */
+  _fetchAbsentEmployees(query: { company_id: string | null; date: string }): Promise<void> {
+    const load = this.absentEmployeeController.getAbsentEmployees(query);
+    this._getAbsentEmployees = load;
+    this.completed = false;
+    const settle = () =>
+      runInAction(() => {
+        if (this._getAbsentEmployees === load) this.completed = true;
+      });
+    load.then(settle, (error: unknown) => {
+      console.log('ERROR LOADING ABSENT EMPLOYEES ' + textForm(error));
+      settle();
+    });
+    return load;
+  }
+
+  /** The pull-to-refresh and "Coba Lagi". */
+  refresh(): Promise<void> {
+    return this._fetchAbsentEmployees(this.query());
+  }
+
+  /** What the content shows once the load has settled. */
+  get content(): 'loading' | 'list' | 'error' | 'empty' {
+    if (!this.completed) return 'loading';
+    const controller = this.absentEmployeeController;
+    if (controller.absentEmployees.length > 0) return 'list';
+    // A list that could never be read is not an empty one.
+    if (!controller.hasLoaded && controller.lastError !== null) return 'error';
+    return 'empty';
+  }
+}
+
+function AbsentCardView({ entry }: { entry: AbsentEmployeeEntry }) {
+  const open = useOpenScreen();
+  const card = absentCard(entry);
+  const onPress = () => {
+    const screen = detailScreenOf((entry as { type?: unknown } | null)?.type);
+    if (screen) open(screen, { id: (entry as { id?: unknown }).id });
+  };
+  return (
+    <Pressable testID="absent-card" onPress={onPress} style={[styles.card, AppStyle.boxShadowSm]}>
+      <Image source={backgrounds.line_background_pattern} style={styles.cardPicture} resizeMode="cover" />
+      <View style={styles.cardRow}>
+        <Avatar photo={card.photo} letter={card.letter} radius={20} color={peoplePalette.avatarBlue} />
+        <View style={styles.cardNames}>
+          <Text style={styles.name} numberOfLines={1}>
+            {card.name}
+          </Text>
+          <Text style={styles.jobTitle} numberOfLines={1}>
+            {card.jobTitle}
+          </Text>
+        </View>
+        <CornerTag testID="absent-badge" label={card.badge.title} gradient={card.badge.gradient} />
+      </View>
+      {card.category !== null && (
+        <View style={styles.chip} testID="absent-category">
+          <Text style={styles.chipText}>{card.category}</Text>
+        </View>
+      )}
+      <Text style={styles.label}>Keterangan</Text>
+      <Text style={styles.value}>{card.note}</Text>
+      <View style={styles.halves}>
+        <View style={styles.half}>
+          <Text style={styles.label}>Tanggal</Text>
+          <Text style={styles.value} testID="absent-dates">
+            {card.dates}
+          </Text>
+        </View>
+        <View style={[styles.half, styles.end]}>
+          <Text style={styles.label}>Tgl Pengajuan</Text>
+          <Text style={[styles.value, styles.endText]}>{card.submitted}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const AbsentContent = observer(function AbsentContent({ state }: { state: _AbsentEmployeeScreenState }) {
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = () => {
+    setRefreshing(true);
+    state
+      .refresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+  switch (state.content) {
+    case 'loading':
+      return <LoadingView />;
+    case 'error':
+      return (
+        <LoadErrorView
+          message={state.absentEmployeeController.lastError}
+          onRetry={() => void state.refresh().catch(() => undefined)}
+        />
+      );
+    case 'empty':
+      return (
+        <View style={styles.centre} testID="absent-empty">
+          <Image
+            source={illustrations['active-young-woman-and-man-searching']}
+            style={styles.emptyPicture}
+            resizeMode="contain"
+          />
+          <Text style={styles.emptyTitle}>Yay!</Text>
+          <Text style={styles.emptyText}>Semua pegawai hadir</Text>
+        </View>
+      );
+    case 'list':
+      return (
+        <FlatList
+          testID="absent-list"
+          data={state.absentEmployeeController.absentEmployees as AbsentEmployeeEntry[]}
+          keyExtractor={(entry, index) => `${textForm((entry as { type?: unknown })?.type)}-${index}`}
+          renderItem={({ item }) => <AbsentCardView entry={item} />}
+          contentContainerStyle={styles.listContent}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.accent]} />
+          }
+        />
+      );
+  }
+});
+
+/** Colleagues of the employee's company away today on leave or sick leave. */
+export const AbsentEmployeeScreen = observer(function AbsentEmployeeScreen() {
+  const controller = useController(AbsentEmployeeController);
+  const [state] = useState(() => new _AbsentEmployeeScreenState(controller));
+  useEffect(() => {
+    state
+      .init()
+      .catch((error: unknown) => console.log('[AbsentEmployeeScreen] start-up: ' + textForm(error)));
+  }, [state]);
+  return (
+    <PageFrame title="Pegawai Tidak Hadir" testID="absent-screen">
+      <View style={styles.heading}>
+        <Text style={styles.headingTitle}>Daftar Pegawai Tidak Hadir</Text>
+        <Text style={styles.headingText}>Semua pegawai yang tidak hadir hari ini</Text>
+      </View>
+      <AbsentContent state={state} />
+    </PageFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  heading: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 10 },
+  headingTitle: { fontFamily: fonts.bold, fontSize: 16, color: peoplePalette.text },
+  headingText: { fontFamily: fonts.regular, fontSize: 12, color: peoplePalette.grey600 },
+  listContent: { paddingHorizontal: 20, paddingBottom: 20, gap: 15, flexGrow: 1 },
+  card: { backgroundColor: palette.white, borderRadius: 10, padding: 20, overflow: 'hidden' },
+  cardPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.2 },
+  cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  cardNames: { flex: 1 },
+  name: { fontFamily: fonts.semiBold, fontSize: 14, color: peoplePalette.text },
+  jobTitle: { fontFamily: fonts.regular, fontSize: 12, color: peoplePalette.grey600 },
+  chip: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: peoplePalette.lightPurple,
+  },
+  chipText: { fontFamily: fonts.medium, fontSize: 11, color: peoplePalette.purple },
+  label: { fontFamily: fonts.regular, fontSize: 11, color: peoplePalette.grey600, marginTop: 10 },
+  value: { fontFamily: fonts.medium, fontSize: 12, color: peoplePalette.text },
+  halves: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  end: { alignItems: 'flex-end' },
+  endText: { textAlign: 'right' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyPicture: { width: 100, height: 100 },
+  emptyTitle: { fontFamily: fonts.bold, fontSize: 18, color: peoplePalette.text, marginTop: 10 },
+  emptyText: { fontFamily: fonts.regular, fontSize: 13, color: peoplePalette.grey600 },
+});

@@ -1,0 +1,166 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { backgrounds, illustrations } from '../../../assets';
+import { palette, peoplePalette } from '@/core/AppStyle';
+import type { UserData } from '@/controller/LogInController';
+import { format } from '@/lib/dates';
+import { textForm } from '@/model/textForm';
+import { ConfettiController, ConfettiEmitter } from '@/platform/Confetti';
+import { links } from '@/platform/links';
+
+import { rectangleConfetti } from '../widget/people/confettiSettings';
+import { readUserValues } from '../widget/people/userValues';
+import { fonts } from '../widget/typography';
+
+/** The screen's state: the employee's photo and name, and the confetti, which repeats. */
+export class _MyBirthdayScreenState {
+  user: UserData = {};
+  photo: string | null = null;
+  name: string | null = null;
+  _confettiController: ConfettiController | null = null;
+
+  private readonly readUser: typeof readUserValues;
+
+  constructor({ readUser = readUserValues } = {}) {
+    this.readUser = readUser;
+    makeAutoObservable<_MyBirthdayScreenState, 'readUser'>(
+      this,
+      { user: observable.ref, _confettiController: false, readUser: false },
+      { autoBind: true },
+    );
+  }
+
+  init(): void {
+    this._getUserData().catch((error: unknown) => console.log('[MyBirthdayScreen] ' + textForm(error)));
+    this._confettiController = new ConfettiController({ durationMs: 10000, loop: true });
+    this._confettiController.play();
+  }
+
+  async _getUserData(): Promise<void> {
+    const { userData, values } = await this.readUser();
+    runInAction(() => {
+      this.user = userData;
+    });
+    runInAction(() => {
+      this.photo = values.photo;
+      this.name = values.name;
+    });
+  }
+
+  dispose(): void {
+    this._confettiController?.dispose();
+  }
+}
+
+/** The employee's own birthday greeting, under confetti that keeps falling while it is open. */
+export const MyBirthdayScreen = observer(function MyBirthdayScreen() {
+  const navigation = useNavigation();
+  const [state] = useState(() => new _MyBirthdayScreenState());
+  const [, setStarted] = useState(false);
+  useEffect(() => {
+    state.init();
+    setStarted(true);
+    return () => state.dispose();
+  }, [state]);
+  const confetti = state._confettiController;
+  const { photo, name } = state;
+  const openPhoto = () => {
+    if (photo !== null) links.openUrl(photo).catch((error: unknown) => console.log(textForm(error)));
+  };
+  return (
+    <View style={styles.page} testID="my-birthday-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        {confetti && (
+          <>
+            <ConfettiEmitter player={confetti} settings={rectangleConfetti} style={styles.left} />
+            <ConfettiEmitter player={confetti} settings={rectangleConfetti} style={styles.right} />
+          </>
+        )}
+        {photo !== null ? (
+          <Pressable testID="my-birthday-photo" onPress={openPhoto}>
+            <Image source={{ uri: photo }} style={styles.photo} />
+          </Pressable>
+        ) : (
+          <View style={styles.letterAvatar} testID="my-birthday-letter">
+            <Text style={styles.letter}>{(name !== null && Array.from(name)[0]) || 'U'}</Text>
+          </View>
+        )}
+        <Text style={styles.greeting}>Selamat Ulang Tahun!</Text>
+        <Text style={styles.name} testID="my-birthday-name">
+          {name ?? 'EMPLOYEE_NAME'}
+        </Text>
+        <View style={styles.dateRow}>
+          <Feather name="gift" size={12} color={peoplePalette.softWhite} />
+          <Text style={styles.date}>{format(new Date(), 'MMM d')}</Text>
+        </View>
+        <Image source={illustrations.birthday_cake} style={styles.cake} resizeMode="contain" />
+        <View style={styles.card}>
+          <Image source={backgrounds.paper} style={styles.cardPicture} resizeMode="cover" />
+          <Text style={styles.wish}>
+            Selamat ulang tahun! Semoga hari istimewa ini membawa kebahagiaan dan berkah dalam hidupmu. Semoga
+            panjang umur, sehat selalu, dan sukses menggapai cita-cita
+          </Text>
+          <View style={styles.stars}>
+            {[0, 1, 2].map((i) => (
+              <Feather key={i} name="star" size={16} color={peoplePalette.softBlack} />
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+      <Pressable
+        testID="page-back"
+        accessibilityRole="button"
+        accessibilityLabel="Kembali"
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+      >
+        <Feather name="chevron-left" size={28} color={palette.white} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.accent },
+  content: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 20, paddingBottom: 20 },
+  left: { top: 0, left: 0 },
+  right: { top: 0, right: 0 },
+  back: { position: 'absolute', top: 16, left: 12, padding: 6 },
+  photo: { width: 40, height: 40, borderRadius: 20 },
+  letterAvatar: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    backgroundColor: peoplePalette.avatarBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { fontFamily: fonts.semiBold, fontSize: 28, color: palette.white },
+  greeting: {
+    fontFamily: fonts.semiBold,
+    fontSize: 25,
+    color: palette.white,
+    marginTop: 16,
+    textAlign: 'center',
+  },
+  name: { fontFamily: fonts.medium, fontSize: 19, color: palette.white, textAlign: 'center' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  date: { fontFamily: fonts.regular, fontSize: 12, color: peoplePalette.softWhite },
+  cake: { width: 220, height: 220, marginVertical: 16 },
+  card: {
+    alignSelf: 'stretch',
+    padding: 25,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: peoplePalette.yellow50,
+    boxShadow: `0px 2.5px 4px 0px ${peoplePalette.softBlack}`,
+  },
+  cardPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.3 },
+  wish: { fontFamily: fonts.regular, fontSize: 18, color: peoplePalette.softBlack, textAlign: 'center' },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: 4, marginTop: 12 },
+});

@@ -1,0 +1,353 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { clearControllers } from '@/controller/registry';
+import { keyValueStore } from '@/platform/keyValueStore';
+import type { Reminder } from '@/platform/reminderSchedulerTypes';
+import { hrApi } from '@/services/hrApi';
+import { HttpError } from '@/services/HttpClient';
+
+import { dismissAllMessages, currentMessage } from '../widget/messages';
+import { notificationIds } from '../widget/people/reminders';
+import { currentToast, hideToast } from '../widget/toast';
+import { AbsentEmployeeScreen } from './AbsentEmployeeScreen';
+import { BirthdayScreen } from './BirthdayScreen';
+import { EmployeeDetailScreen, _EmployeeDetailScreenState } from './EmployeeDetailScreen';
+import { ProfileScreen } from './ProfileScreen';
+import { SettingScreen, _SettingScreenState } from './SettingScreen';
+
+const mockPush = jest.fn();
+const mockDispatch = jest.fn();
+const mockScreens = ['LeaveApplicationDetailScreen', 'SickApplicationDetailScreen'];
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({
+    push: mockPush,
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    dispatch: mockDispatch,
+    getState: () => ({ routeNames: mockScreens }),
+  }),
+}));
+jest.mock('@expo/vector-icons/Feather', () => {
+  const { View } = jest.requireActual('react-native');
+  return function Feather({ name }: { name: string }) {
+    return <View testID={`icon-${name}`} />;
+  };
+});
+jest.mock('@/platform/lottie', () => ({
+  Lottie: () => {
+    const { View } = jest.requireActual('react-native');
+    return <View testID="lottie" />;
+  },
+}));
+jest.mock('@/platform/Confetti', () => ({
+  ConfettiController: class {
+    play = jest.fn();
+    dispose = jest.fn();
+  },
+  ConfettiEmitter: () => null,
+  drawStar: () => '',
+}));
+jest.mock('@/platform/localNotifications', () => ({
+  localNotifications: { configureLocalTimeZone: jest.fn(async () => 'Asia/Jakarta') },
+}));
+
+const siti = {
+  id: 2,
+  employee: {
+    id: 102,
+    name: 'Siti Rahayu',
+    photo: null,
+    start_work_date: '2021-01-04',
+    active_career: { job_title: { name: 'Staf Administrasi' } },
+    office: { division: { company_id: 1 } },
+  },
+};
+
+const failed = (status: number, message?: string) =>
+  new HttpError(`Permintaan gagal dengan status ${status}`, {
+    status,
+    data: message === undefined ? null : { message },
+  });
+
+beforeEach(async () => {
+  clearControllers();
+  keyValueStore._forget();
+  await keyValueStore.setString('user', JSON.stringify(siti));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockPush.mockClear();
+  mockDispatch.mockClear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => {
+    dismissAllMessages();
+    hideToast();
+  });
+});
+
+const leave = {
+  id: 4,
+  type: 'cuti',
+  note: 'Mudik',
+  date: '2026-12-21',
+  application_dates: '2026-12-26,2026-12-28',
+  category: { name: 'Cuti Tahunan' },
+  employee: { name: 'Maya Lestari', photo: null, active_career: { job_title: { name: 'Staf HRD' } } },
+};
+
+describe('AbsentEmployeeScreen', () => {
+  it('asks for the company of the user record and today, and opens a leave entry read-only', async () => {
+    const load = jest.spyOn(hrApi, 'absentEmployees').mockResolvedValue([leave, { id: 9, type: 'izin' }]);
+    render(<AbsentEmployeeScreen />);
+    const cards = await screen.findAllByTestId('absent-card');
+    expect(load).toHaveBeenCalledWith(expect.anything(), {
+      company_id: '1',
+      date: expect.stringMatching(/^\d{4}-\d{2}-\d{1,2}$/),
+    });
+    expect(within(cards[0]).getByText('26 Des 2026, 28 Des 2026')).toBeTruthy();
+    expect(within(cards[0]).getByText('21 Des 2026')).toBeTruthy();
+    fireEvent.press(cards[0]);
+    expect(mockPush).toHaveBeenCalledWith('LeaveApplicationDetailScreen', { id: 4 });
+    fireEvent.press(cards[1]);
+    expect(mockPush).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "Oops!", the failure and "Coba Lagi" when the first load fails, not that everyone is present', async () => {
+    const load = jest.spyOn(hrApi, 'absentEmployees').mockRejectedValueOnce(failed(500, 'Server sibuk'));
+    render(<AbsentEmployeeScreen />);
+    expect(await screen.findByText('Oops!')).toBeTruthy();
+    expect(screen.getByText('Server sibuk')).toBeTruthy();
+    expect(screen.queryByText('Semua pegawai hadir')).toBeNull();
+    load.mockResolvedValueOnce([]);
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(await screen.findByText('Semua pegawai hadir')).toBeTruthy();
+    expect(screen.getByText('Yay!')).toBeTruthy();
+  });
+
+  it('shows the error for an answer that is no list too', async () => {
+    jest.spyOn(hrApi, 'absentEmployees').mockRejectedValueOnce(new TypeError('"data" is not a list'));
+    render(<AbsentEmployeeScreen />);
+    expect(await screen.findByText('"data" is not a list')).toBeTruthy();
+  });
+
+  it('keeps the list of a success after a refresh that failed', async () => {
+    const load = jest.spyOn(hrApi, 'absentEmployees').mockResolvedValueOnce([leave]);
+    render(<AbsentEmployeeScreen />);
+    await screen.findByText('Maya Lestari');
+    load.mockRejectedValueOnce(failed(500));
+    const list = screen.getByTestId('absent-list');
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('Maya Lestari')).toBeTruthy();
+    expect(screen.queryByText('Oops!')).toBeNull();
+  });
+});
+
+function deferredPage() {
+  let resolve!: (items: unknown[]) => void;
+  const promise = new Promise<unknown[]>((yes) => (resolve = yes));
+  return { promise, resolve };
+}
+
+const people = (count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, name: `Pegawai ${from + i}`, photo: null }));
+
+describe('BirthdayScreen', () => {
+  it('asks for page 1, then page 2 near the end of ten, and stops after a page of three', async () => {
+    const load = jest
+      .spyOn(hrApi, 'birthdays')
+      .mockResolvedValueOnce(people(10))
+      .mockResolvedValueOnce(people(3, 11));
+    render(<BirthdayScreen />);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByTestId('paged-list-next-loading')).toBeNull());
+    expect(load.mock.calls.map((call) => [call[1], call[2]])).toEqual([
+      ['1', 1],
+      ['1', 2],
+    ]);
+    // The test renderer lays out no more than the first items; the list ends after page 2.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows "No items found" for an empty first page, after one request', async () => {
+    const load = jest.spyOn(hrApi, 'birthdays').mockResolvedValueOnce([]);
+    render(<BirthdayScreen />);
+    expect(await screen.findByText('No items found')).toBeTruthy();
+    expect(screen.getByText('The list is currently empty.')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a page asked for before a refresh and asks for each page of the new paging once', async () => {
+    const late = deferredPage();
+    const load = jest
+      .spyOn(hrApi, 'birthdays')
+      .mockResolvedValueOnce(people(10))
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce(people(2, 50));
+    render(<BirthdayScreen />);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await act(async () => {
+      screen.getByTestId('birthday-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(screen.getAllByTestId('birthday-item')).toHaveLength(2));
+    await act(async () => late.resolve(people(10, 11)));
+    expect(screen.getAllByTestId('birthday-item')).toHaveLength(2);
+    expect(screen.getByText('Pegawai 50')).toBeTruthy();
+    expect(load.mock.calls.map((call) => call[2])).toEqual([1, 2, 1]);
+  });
+
+  it('shows the first-page failure and loads the page again on "Try Again"', async () => {
+    const load = jest
+      .spyOn(hrApi, 'birthdays')
+      .mockRejectedValueOnce(failed(503))
+      .mockResolvedValueOnce([{ id: 7, photo: null }]);
+    render(<BirthdayScreen />);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('Nama Pegawai')).toBeTruthy();
+    expect(screen.getByText('N')).toBeTruthy();
+    expect(screen.getByText('Job Title')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('EmployeeDetailScreen', () => {
+  const detail = {
+    name: 'Siti Rahayu',
+    gender: 'female',
+    bank_accounts: [
+      { bank_name: 'Bank Mandiri', account_owner: 'Siti Rahayu', account_number: '1230001020' },
+    ],
+  };
+
+  it("fetches the user record's employee and shows the bank account", async () => {
+    const fetchDetail = jest.spyOn(hrApi, 'employeeDetail').mockResolvedValue(detail);
+    render(<EmployeeDetailScreen />);
+    expect(await screen.findByText('1230001020')).toBeTruthy();
+    expect(screen.getByText('Perempuan')).toBeTruthy();
+    expect(fetchDetail).toHaveBeenCalledWith(expect.anything(), '102');
+    expect(screen.queryByText('Tidak ada rekening bank')).toBeNull();
+  });
+
+  it('shows the failure with "Coba Lagi" when the first fetch fails, not an empty record', async () => {
+    const fetchDetail = jest.spyOn(hrApi, 'employeeDetail').mockRejectedValueOnce(failed(500));
+    render(<EmployeeDetailScreen />);
+    expect(await screen.findByText('Oops!')).toBeTruthy();
+    expect(screen.getByText('Permintaan gagal dengan status 500')).toBeTruthy();
+    expect(screen.queryByText('Tidak ada rekening bank')).toBeNull();
+    fetchDetail.mockResolvedValueOnce({ ...detail, bank_accounts: [] });
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(await screen.findByText('Tidak ada rekening bank')).toBeTruthy();
+  });
+
+  it('keeps the record of a success after a refresh that failed, and never prints it', async () => {
+    const fetchDetail = jest.spyOn(hrApi, 'employeeDetail').mockResolvedValueOnce(detail);
+    const state = new _EmployeeDetailScreenState();
+    render(<EmployeeDetailScreen state={state} />);
+    await screen.findByText('1230001020');
+    fetchDetail.mockRejectedValueOnce(failed(500));
+    await act(async () => {
+      await state._startFetch();
+    });
+    expect(screen.getByText('1230001020')).toBeTruthy();
+    expect(screen.queryByText('Oops!')).toBeNull();
+    const printed = jest.mocked(console.log).mock.calls.flat().map(String).join('\n');
+    expect(printed).not.toContain('1230001020');
+    expect(printed).toContain('ERROR FETCHING EMPLOYEE Permintaan gagal dengan status 500');
+  });
+
+  it('shows the fallbacks when no user record is stored, asking for the employee "null"', async () => {
+    await keyValueStore.clear();
+    const fetchDetail = jest.spyOn(hrApi, 'employeeDetail').mockResolvedValue({ bank_accounts: 'none' });
+    render(<EmployeeDetailScreen />);
+    expect(await screen.findByText('Tidak ada rekening bank')).toBeTruthy();
+    expect(fetchDetail).toHaveBeenCalledWith(expect.anything(), null);
+    expect(screen.getAllByText('-').length).toBeGreaterThan(10);
+  });
+});
+
+describe('ProfileScreen', () => {
+  it("shows the user record's name, job title and start of work, and signs out to the sign-in screen alone", async () => {
+    render(<ProfileScreen />);
+    expect(await screen.findByText('Siti Rahayu')).toBeTruthy();
+    expect(screen.getByText('Staf Administrasi')).toBeTruthy();
+    expect(screen.getByText('Bekerja sejak 04 Januari 2021')).toBeTruthy();
+    expect(screen.getByText('S')).toBeTruthy();
+    fireEvent.press(screen.getByText('Log Out'));
+    await waitFor(() => expect(mockDispatch).toHaveBeenCalled());
+    expect(mockDispatch.mock.calls[0][0]).toMatchObject({
+      type: 'RESET',
+      payload: { index: 0, routes: [{ name: 'LogInScreen' }] },
+    });
+    expect(await keyValueStore.getString('user')).toBeNull();
+  });
+
+  it('shows "U" and its fallbacks for a record without employee', async () => {
+    await keyValueStore.setString('user', JSON.stringify({ id: 2 }));
+    render(<ProfileScreen />);
+    expect(await screen.findByText('Bekerja sejak -')).toBeTruthy();
+    expect(screen.getByText('U')).toBeTruthy();
+  });
+});
+
+describe('SettingScreen', () => {
+  function scheduler(refusal?: unknown) {
+    const received: Reminder[] = [];
+    return {
+      received,
+      schedule: jest.fn(async (reminder: Reminder) => {
+        if (refusal !== undefined) throw refusal;
+        received.push(reminder);
+      }),
+    };
+  }
+
+  beforeEach(() => {
+    notificationIds.next = 0;
+    jest.spyOn(hrApi, 'employeeDetail').mockResolvedValue({});
+  });
+
+  it('shows the form after the fetch, skips a passed reminder with a message and schedules the other', async () => {
+    const fake = scheduler();
+    const state = new _SettingScreenState({ scheduler: fake, now: () => new Date(2026, 11, 26, 12, 0, 0) });
+    render(<SettingScreen state={state} />);
+    expect(await screen.findByText('07:45')).toBeTruthy();
+    expect(screen.getByText('16:45')).toBeTruthy();
+    fireEvent.press(screen.getByText('Simpan Perubahan'));
+    await waitFor(() => expect(fake.received).toHaveLength(1));
+    expect(fake.received[0]).toMatchObject({ id: 1, title: '⏰ Jangan Lupa Clock Out' });
+    expect(currentToast()?.message).toBe('Waktu reminder clock in sudah lewat untuk hari ini');
+  });
+
+  it('shows the error sheet with the refusal of the phone', async () => {
+    const fake = scheduler(new Error('Izin notifikasi belum diberikan untuk aplikasi ini'));
+    const state = new _SettingScreenState({ scheduler: fake, now: () => new Date(2026, 11, 26, 6, 0, 0) });
+    render(<SettingScreen state={state} />);
+    await screen.findByText('Simpan Perubahan');
+    fireEvent.press(screen.getByText('Simpan Perubahan'));
+    await waitFor(() => expect(currentMessage()).toMatchObject({ kind: 'error' }));
+    expect(currentMessage()).toMatchObject({
+      text: 'Izin notifikasi belum diberikan untuk aplikasi ini',
+      retryLabel: 'Coba Lagi',
+    });
+  });
+
+  it('changes a time with the picker and keeps it on cancel', async () => {
+    const state = new _SettingScreenState({ scheduler: scheduler() });
+    render(<SettingScreen state={state} />);
+    await screen.findByText('07:45');
+    act(() => state._showClockInReminderTimePicker());
+    act(() => state.choose({ hour: 9, minute: 5 }));
+    expect(screen.getByText('09:05')).toBeTruthy();
+    act(() => state._showClockOutReminderTimePicker());
+    act(() => state.cancelPicker());
+    expect(screen.getByText('16:45')).toBeTruthy();
+  });
+});
