@@ -85,10 +85,40 @@ export const palette = Object.freeze({
   infoPale: argbToCss(0xffe0f7fa),
   dangerMuted: argbToCss(0xffe57373),
   overtime: argbToCss(0xffdff9fb),
-  /** The pending status's text; the selected long-shift card and its band, in the info blue. */
-  pendingText: argbToCss(0xfffbc02d),
+  /** The selected long-shift card and its band, in the info blue. */
   infoSelected: argbToCss(withOpacity(0xff2196f3, 10 / 255)),
   infoSelectedBand: argbToCss(withOpacity(0xff2196f3, 0.3)),
+  /** The badge colours of the approval statuses. */
+  statusPending: argbToCss(0xfffbc02d),
+  statusApproved: argbToCss(0xff388e3c),
+  statusRejected: argbToCss(0xffd32f2f),
+  statusOther: argbToCss(0xff616161),
+  /** The sick-application notice card; the blue of the leave cards' ground. */
+  noticeFill: argbToCss(0xfffff0f5),
+  infoLight: argbToCss(0xffe3f2fd),
+  /** The announcement page's loading bar runs from this blue to calendarLeave's. */
+  infoSoft: argbToCss(0xff64b5f6),
+  /** The italic decision note: black at 54 %. */
+  textSoft: argbToCss(withOpacity(0xff000000, 0.54)),
+  /** White at 30 % on the accent header. */
+  onAccentVeil: argbToCss(withOpacity(0xffffffff, 0.3)),
+  /** The leave category chip's ground. */
+  activityLight: argbToCss(0xfff3e5f5),
+  /** The birthday list's cards: pink at alpha 20. */
+  birthdayCard: argbToCss(0x14e91e63),
+  /** The birthday greeting's soft texts: black at alpha 160, white at alpha 140. */
+  greetingSoftText: argbToCss(0xa0000000),
+  greetingSoftWhite: argbToCss(0x8cffffff),
+  /** The profile's sign-out button: black at 87 %. */
+  signOut: argbToCss(0xdd000000),
+  /** The confetti: green, blue, pink, orange, purple. */
+  confetti: Object.freeze([
+    argbToCss(0xff4caf50),
+    argbToCss(0xff2196f3),
+    argbToCss(0xffe91e63),
+    argbToCss(0xffff9800),
+    argbToCss(0xff9c27b0),
+  ]),
   /** The attendance calendar's day colours. */
   calendarPresent: argbToCss(0xffdcedc8),
   calendarSick: argbToCss(0xfff6e58d),
@@ -208,72 +238,3 @@ export class AppStyle {
     return once('textFieldStyle', textField);
   }
 }
-
-/** The fill colours of the approval-status badges, under their gradients (shade 700 of each). */
-export const statusPalette = Object.freeze({
-  pending: argbToCss(0xfffbc02d),
-  approved: argbToCss(0xff388e3c),
-  rejected: argbToCss(0xffd32f2f),
-  other: argbToCss(0xff616161),
-});
-
-/** The colours of the leave and sick screens: header band, chips, progress circles, history. */
-export const applicationPalette = Object.freeze({
-  /** The lower colour of the page header's gradient (red 400), and the "Batalkan" button. */
-  red400: argbToCss(0xffef5350),
-  /** The sick cards' progress circles. */
-  sickYellow: argbToCss(0xfff6e58d),
-  grey200: argbToCss(0xffeeeeee),
-  grey300: argbToCss(0xffe0e0e0),
-  grey600: argbToCss(0xff757575),
-  /** The notice card of the sick-application screen. */
-  noticeFill: argbToCss(0xfffff0f5),
-  blue50: argbToCss(0xffe3f2fd),
-  blue500: argbToCss(0xff2196f3),
-  amber50: argbToCss(0xfffff8e1),
-  amber500: argbToCss(0xffffc107),
-  green50: argbToCss(0xffe8f5e9),
-  green500: argbToCss(0xff4caf50),
-  red50: argbToCss(0xffffebee),
-  red500: argbToCss(0xfff44336),
-  /** The italic decision note: black at 54 %. */
-  black54: argbToCss(withOpacity(0xff000000, 0.54)),
-  translucentWhite: argbToCss(withOpacity(0xffffffff, 0.3)),
-});
-
-/** Colours of the people screens (absent list, birthdays, profile, settings) and their pieces. */
-export const peoplePalette = Object.freeze({
-  /** Red 400: the foot of the page headers' band. */
-  headerRed: argbToCss(0xffef5350),
-  /** The letter avatars. */
-  avatarBlue: argbToCss(0xff2196f3),
-  /** The leave category chip. */
-  purple: argbToCss(0xff9c27b0),
-  lightPurple: argbToCss(0xfff3e5f5),
-  /** The birthday list's cards: pink at alpha 20. */
-  birthdayCard: argbToCss(0x14e91e63),
-  /** The good-wishes card of the birthday greeting (yellow 50). */
-  yellow50: argbToCss(0xfffffde7),
-  /** Black at alpha 160 and white at alpha 140: the greeting's soft texts. */
-  softBlack: argbToCss(0xa0000000),
-  softWhite: argbToCss(0x8cffffff),
-  /** The announcement page's loading bar, blue 300 to blue 100. */
-  blue300: argbToCss(0xff64b5f6),
-  blue100: argbToCss(0xffbbdefb),
-  /** Borders of the settings' time boxes (grey 300) and muted texts (grey 600). */
-  grey300: argbToCss(0xffe0e0e0),
-  grey600: argbToCss(0xff757575),
-  text: argbToCss(0xff212121),
-  /** The profile's sign-out button: black at 87 %. */
-  signOut: argbToCss(0xdd000000),
-  /** Behind a dialog. */
-  backdrop: argbToCss(0x66000000),
-  /** The confetti: green, blue, pink, orange, purple. */
-  confetti: Object.freeze([
-    argbToCss(0xff4caf50),
-    argbToCss(0xff2196f3),
-    argbToCss(0xffe91e63),
-    argbToCss(0xffff9800),
-    argbToCss(0xff9c27b0),
-  ]),
-});

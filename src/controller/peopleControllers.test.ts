@@ -1,7 +1,7 @@
-import { startTestServer, type TestServer } from '../../server/testing';
 import { Api } from '@/services/Api';
 import { AnswerShapeError } from '@/services/operations';
 
+import { startTestServer, type TestServer } from '../../server/testing';
 import { AbsentEmployeeController } from './AbsentEmployeeController';
 import { BirthdayController } from './BirthdayController';
 

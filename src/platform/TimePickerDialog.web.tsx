@@ -2,7 +2,7 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, peoplePalette } from '@/core/AppStyle';
+import { palette } from '@/core/AppStyle';
 
 import type { TimeOfDay, TimePickerDialogProps } from './timePickerTypes';
 
@@ -44,7 +44,7 @@ function TimeForm({ visible, value, onConfirm, onCancel, testID }: TimePickerDia
               fontSize: 20,
               padding: 8,
               borderRadius: 8,
-              border: `1px solid ${peoplePalette.grey300}`,
+              border: `1px solid ${palette.grey300}`,
             },
           })}
           <View style={styles.buttons}>
@@ -71,13 +71,13 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: peoplePalette.backdrop,
+    backgroundColor: palette.barrierLight,
   },
   dialog: { backgroundColor: palette.white, borderRadius: 12, padding: 20, gap: 16, minWidth: 260 },
   title: { fontSize: 16, fontWeight: '600' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  cancel: { fontSize: 14, color: peoplePalette.grey600 },
+  cancel: { fontSize: 14, color: palette.textMuted },
   confirm: { fontSize: 14, color: palette.accent, fontWeight: '700' },
   disabled: { opacity: 0.4 },
 });

@@ -3,22 +3,22 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { backgrounds, illustrations } from '../../../assets';
-import { AppStyle, palette, peoplePalette } from '@/core/AppStyle';
 import { AbsentEmployeeController, type AbsentEmployeeEntry } from '@/controller/AbsentEmployeeController';
 import type { UserData } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
+import { AppStyle, palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import { textForm } from '@/model/textForm';
+import { useOpenScreen } from '@/view/widget/home/openIfPresent';
+import { Avatar, CornerTag } from '@/view/widget/home/parts';
+import { LoadingView } from '@/view/widget/LoadingView';
+import { absentCard, detailScreenOf } from '@/view/widget/people/absentEntry';
+import { LoadErrorView } from '@/view/widget/people/LoadErrorView';
+import { PageFrame } from '@/view/widget/people/PageFrame';
+import { readUserValues } from '@/view/widget/people/userValues';
+import { fonts } from '@/view/widget/typography';
 
-import { LoadingView } from '../widget/LoadingView';
-import { absentCard, detailScreenOf } from '../widget/people/absentEntry';
-import { LoadErrorView } from '../widget/people/LoadErrorView';
-import { PageFrame } from '../widget/people/PageFrame';
-import { readUserValues } from '../widget/people/userValues';
-import { Avatar, CornerTag } from '../widget/home/parts';
-import { useOpenScreen } from '../widget/home/openIfPresent';
-import { fonts } from '../widget/typography';
+import { backgrounds, illustrations } from '../../../assets';
 
 /** The screen's state: the company read from the user record and the list's running load. */
 export class _AbsentEmployeeScreenState {
@@ -114,7 +114,7 @@ function AbsentCardView({ entry }: { entry: AbsentEmployeeEntry }) {
     <Pressable testID="absent-card" onPress={onPress} style={[styles.card, AppStyle.boxShadowSm]}>
       <Image source={backgrounds.line_background_pattern} style={styles.cardPicture} resizeMode="cover" />
       <View style={styles.cardRow}>
-        <Avatar photo={card.photo} letter={card.letter} radius={20} color={peoplePalette.avatarBlue} />
+        <Avatar photo={card.photo} letter={card.letter} radius={20} color={palette.info} />
         <View style={styles.cardNames}>
           <Text style={styles.name} numberOfLines={1}>
             {card.name}
@@ -218,32 +218,32 @@ export const AbsentEmployeeScreen = observer(function AbsentEmployeeScreen() {
 
 const styles = StyleSheet.create({
   heading: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 10 },
-  headingTitle: { fontFamily: fonts.bold, fontSize: 16, color: peoplePalette.text },
-  headingText: { fontFamily: fonts.regular, fontSize: 12, color: peoplePalette.grey600 },
+  headingTitle: { fontFamily: fonts.bold, fontSize: 16, color: palette.text },
+  headingText: { fontFamily: fonts.regular, fontSize: 12, color: palette.textMuted },
   listContent: { paddingHorizontal: 20, paddingBottom: 20, gap: 15, flexGrow: 1 },
   card: { backgroundColor: palette.white, borderRadius: 10, padding: 20, overflow: 'hidden' },
   cardPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.2 },
   cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   cardNames: { flex: 1 },
-  name: { fontFamily: fonts.semiBold, fontSize: 14, color: peoplePalette.text },
-  jobTitle: { fontFamily: fonts.regular, fontSize: 12, color: peoplePalette.grey600 },
+  name: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.text },
+  jobTitle: { fontFamily: fonts.regular, fontSize: 12, color: palette.textMuted },
   chip: {
     alignSelf: 'flex-start',
     marginTop: 10,
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: peoplePalette.lightPurple,
+    backgroundColor: palette.activityLight,
   },
-  chipText: { fontFamily: fonts.medium, fontSize: 11, color: peoplePalette.purple },
-  label: { fontFamily: fonts.regular, fontSize: 11, color: peoplePalette.grey600, marginTop: 10 },
-  value: { fontFamily: fonts.medium, fontSize: 12, color: peoplePalette.text },
+  chipText: { fontFamily: fonts.medium, fontSize: 11, color: palette.activity },
+  label: { fontFamily: fonts.regular, fontSize: 11, color: palette.textMuted, marginTop: 10 },
+  value: { fontFamily: fonts.medium, fontSize: 12, color: palette.text },
   halves: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
   end: { alignItems: 'flex-end' },
   endText: { textAlign: 'right' },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyPicture: { width: 100, height: 100 },
-  emptyTitle: { fontFamily: fonts.bold, fontSize: 18, color: peoplePalette.text, marginTop: 10 },
-  emptyText: { fontFamily: fonts.regular, fontSize: 13, color: peoplePalette.grey600 },
+  emptyTitle: { fontFamily: fonts.bold, fontSize: 18, color: palette.text, marginTop: 10 },
+  emptyText: { fontFamily: fonts.regular, fontSize: 13, color: palette.textMuted },
 });

@@ -19,7 +19,7 @@ import {
 } from '@/controller/LeaveApplicationController';
 import { readUserData, type UserData } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
-import { AppStyle, applicationPalette, palette } from '@/core/AppStyle';
+import { AppStyle, palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import { LeaveApplication } from '@/model/LeaveApplication';
 import type { LeaveCategory } from '@/model/LeaveCategory';
@@ -317,7 +317,7 @@ export const AddLeaveApplicationScreen = observer(function AddLeaveApplicationSc
           testID="dates-box"
           accessibilityRole="button"
         >
-          <Feather name="calendar" size={18} color={overLimit ? applicationPalette.red500 : palette.black} />
+          <Feather name="calendar" size={18} color={overLimit ? palette.danger : palette.black} />
           {state.selectedDates.length === 0 ? (
             <Text style={styles.placeholderText}>Pilih tanggal</Text>
           ) : (
@@ -400,13 +400,13 @@ const styles = StyleSheet.create({
     left: 15,
     right: 15,
     height: 2,
-    backgroundColor: applicationPalette.grey300,
+    backgroundColor: palette.grey300,
   },
   step: {
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: applicationPalette.grey300,
+    backgroundColor: palette.grey300,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -419,18 +419,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: applicationPalette.grey300,
+    borderColor: palette.grey300,
     borderRadius: 10,
     padding: 12,
     backgroundColor: palette.white,
   },
   boxText: { fontFamily: fonts.medium, fontSize: 13, color: palette.black },
   datesBox: { justifyContent: 'flex-start', gap: 10 },
-  overLimit: { borderColor: applicationPalette.red500 },
+  overLimit: { borderColor: palette.danger },
   placeholderText: { fontFamily: fonts.regular, fontSize: 13, color: palette.grey },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
   chip: {
-    backgroundColor: applicationPalette.grey200,
+    backgroundColor: palette.grey200,
     borderRadius: 20,
     paddingHorizontal: 10,
     paddingVertical: 4,
@@ -450,7 +450,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: applicationPalette.grey300,
+    backgroundColor: palette.grey300,
     marginBottom: 10,
   },
   categoryRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },

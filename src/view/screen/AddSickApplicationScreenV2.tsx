@@ -8,7 +8,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
-import { applicationPalette, palette } from '@/core/AppStyle';
+import { palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
 import { ApplicationPage } from '@/view/widget/application/ApplicationPage';
 import { fonts } from '@/view/widget/typography';
@@ -60,7 +60,7 @@ export function AddSickApplicationScreenV2() {
 const styles = StyleSheet.create({
   body: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
-    backgroundColor: applicationPalette.noticeFill,
+    backgroundColor: palette.noticeFill,
     borderColor: palette.accent,
     borderWidth: 1,
     borderRadius: 8,

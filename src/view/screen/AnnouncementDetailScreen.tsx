@@ -5,14 +5,13 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { palette, peoplePalette } from '@/core/AppStyle';
+import { palette } from '@/core/AppStyle';
 import { AppWebView, type AppWebViewController } from '@/platform/AppWebView';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
-
-import { GradientView } from '../widget/home/GradientView';
-import { mayNavigate, progressBarWidth } from '../widget/people/announcementPage';
-import { fonts } from '../widget/typography';
+import { GradientView } from '@/view/widget/home/GradientView';
+import { mayNavigate, progressBarWidth } from '@/view/widget/people/announcementPage';
+import { fonts } from '@/view/widget/typography';
 
 /** The screen's state: its own server address, the announcement id and the page's progress. */
 export class _AnnouncementDetailScreenState {
@@ -37,7 +36,7 @@ export class _AnnouncementDetailScreenState {
   }
 }
 
-const barGradient = [peoplePalette.blue300, peoplePalette.blue100] as const;
+const barGradient = [palette.infoSoft, palette.calendarLeave] as const;
 
 /** One announcement as the HR server's web page, with a loading bar and "Reload". */
 export const AnnouncementDetailScreen = observer(function AnnouncementDetailScreen() {
@@ -57,7 +56,7 @@ export const AnnouncementDetailScreen = observer(function AnnouncementDetailScre
           onPress={() => navigation.goBack()}
           style={styles.action}
         >
-          <Feather name="arrow-left" size={22} color={peoplePalette.text} />
+          <Feather name="arrow-left" size={22} color={palette.text} />
         </Pressable>
         <Text style={styles.title}>Detail Pengumuman</Text>
         <Pressable
@@ -67,7 +66,7 @@ export const AnnouncementDetailScreen = observer(function AnnouncementDetailScre
           onPress={() => controller.current?.reload()}
           style={styles.action}
         >
-          <Feather name="refresh-cw" size={20} color={peoplePalette.text} />
+          <Feather name="refresh-cw" size={20} color={palette.text} />
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -96,7 +95,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontFamily: fonts.medium, fontSize: 16, color: peoplePalette.text },
+  title: { flex: 1, fontFamily: fonts.medium, fontSize: 16, color: palette.text },
   body: { flex: 1 },
   bar: {
     position: 'absolute',

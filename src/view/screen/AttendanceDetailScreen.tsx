@@ -13,7 +13,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 import { ActivityController } from '@/controller/ActivityController';
 import { AttendanceController, wholeMinutes } from '@/controller/AttendanceController';
 import { useController } from '@/controller/registry';
-import { AppStyle, palette, statusPalette } from '@/core/AppStyle';
+import { AppStyle, palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import type { Activity } from '@/model/Activity';
 import type { Attendance } from '@/model/Attendance';
@@ -398,7 +398,7 @@ export const AttendanceDetailScreen = observer(function AttendanceDetailScreen()
       <View style={pagePanel}>
         <View style={styles.infoRow}>
           <Text style={styles.sectionTitle}>Informasi</Text>
-          <StatusBadge colour={statusPalette.approved} gradient={AppStyle.gradientSuccess} title="Hadir" />
+          <StatusBadge colour={palette.statusApproved} gradient={AppStyle.gradientSuccess} title="Hadir" />
         </View>
         <ScrollView
           contentContainerStyle={styles.scroll}

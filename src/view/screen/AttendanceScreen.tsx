@@ -85,7 +85,7 @@ export function longShiftChipColours(status: string | null | undefined): {
   background: string;
 } {
   const word = status ?? 'pending';
-  if (word === 'pending') return { text: palette.pendingText, background: palette.warningPale };
+  if (word === 'pending') return { text: palette.statusPending, background: palette.warningPale };
   if (word === 'approved') return { text: palette.success, background: palette.successLight };
   if (word === 'rejected') return { text: palette.danger, background: palette.dangerLight };
   return { text: palette.grey, background: palette.grey50 };

@@ -3,22 +3,22 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { backgrounds } from '../../../assets';
-import { palette, peoplePalette } from '@/core/AppStyle';
 import { BirthdayController } from '@/controller/BirthdayController';
 import type { UserData } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
+import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import { textForm } from '@/model/textForm';
 import { ConfettiController, ConfettiEmitter } from '@/platform/Confetti';
+import { Avatar, member, shownText } from '@/view/widget/home/parts';
+import { PagedList } from '@/view/widget/PagedList';
+import { pageOf, PagingController } from '@/view/widget/PagingController';
+import { starConfetti } from '@/view/widget/people/confettiSettings';
+import { PageFrame } from '@/view/widget/people/PageFrame';
+import { readUserValues } from '@/view/widget/people/userValues';
+import { fonts } from '@/view/widget/typography';
 
-import { Avatar, member, shownText } from '../widget/home/parts';
-import { PagedList } from '../widget/PagedList';
-import { pageOf, PagingController } from '../widget/PagingController';
-import { starConfetti } from '../widget/people/confettiSettings';
-import { PageFrame } from '../widget/people/PageFrame';
-import { readUserValues } from '../widget/people/userValues';
-import { fonts } from '../widget/typography';
+import { backgrounds } from '../../../assets';
 
 /** The screen's state: the company, the paging of today's birthdays and the confetti. */
 export class _BirthdayScreenState {
@@ -95,12 +95,7 @@ function BirthdayItem({ item, index }: { item: unknown; index: number }) {
   return (
     <View testID="birthday-item" style={[styles.item, index === 0 && styles.firstItem]}>
       <Image source={backgrounds.square_line_background} style={styles.itemPicture} resizeMode="cover" />
-      <Avatar
-        photo={photo}
-        letter={Array.from(name)[0] ?? 'N'}
-        radius={20}
-        color={peoplePalette.avatarBlue}
-      />
+      <Avatar photo={photo} letter={Array.from(name)[0] ?? 'N'} radius={20} color={palette.info} />
       <View style={styles.itemNames}>
         <Text style={styles.name} numberOfLines={1}>
           {name}
@@ -155,8 +150,8 @@ const styles = StyleSheet.create({
   left: { top: 0, left: 0 },
   right: { top: 0, right: 0 },
   heading: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 10 },
-  headingTitle: { fontFamily: fonts.bold, fontSize: 16, color: peoplePalette.text },
-  headingText: { fontFamily: fonts.regular, fontSize: 12, color: peoplePalette.grey600 },
+  headingTitle: { fontFamily: fonts.bold, fontSize: 16, color: palette.text },
+  headingText: { fontFamily: fonts.regular, fontSize: 12, color: palette.textMuted },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -165,14 +160,14 @@ const styles = StyleSheet.create({
     padding: 15,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: peoplePalette.birthdayCard,
+    backgroundColor: palette.birthdayCard,
   },
   firstItem: { marginTop: 10 },
   itemPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.6 },
   itemNames: { flex: 1 },
-  name: { fontFamily: fonts.semiBold, fontSize: 14, color: peoplePalette.text },
-  jobTitle: { fontFamily: fonts.regular, fontSize: 12, color: peoplePalette.grey600 },
+  name: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.text },
+  jobTitle: { fontFamily: fonts.regular, fontSize: 12, color: palette.textMuted },
   itemDay: { alignItems: 'flex-end' },
   day: { fontFamily: fonts.bold, fontSize: 18, color: palette.accent },
-  month: { fontFamily: fonts.regular, fontSize: 12, color: peoplePalette.text },
+  month: { fontFamily: fonts.regular, fontSize: 12, color: palette.text },
 });

@@ -4,15 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppStyle, palette, peoplePalette } from '@/core/AppStyle';
+import { AppStyle, palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
-
-import { LoadingView } from '../widget/LoadingView';
-import { employeeDetailContent, type ProfileItem } from '../widget/people/employeeDetailContent';
-import { EmployeeRecordState, type EmployeeRecordDeps } from '../widget/people/EmployeeRecordState';
-import { LoadErrorView } from '../widget/people/LoadErrorView';
-import { PageFrame } from '../widget/people/PageFrame';
-import { fonts } from '../widget/typography';
+import { LoadingView } from '@/view/widget/LoadingView';
+import { employeeDetailContent, type ProfileItem } from '@/view/widget/people/employeeDetailContent';
+import { EmployeeRecordState, type EmployeeRecordDeps } from '@/view/widget/people/EmployeeRecordState';
+import { LoadErrorView } from '@/view/widget/people/LoadErrorView';
+import { PageFrame } from '@/view/widget/people/PageFrame';
+import { fonts } from '@/view/widget/typography';
 
 /** The screen's state: the user record's employee id and the employee detail it fetched. */
 export class _EmployeeDetailScreenState extends EmployeeRecordState {
@@ -134,12 +133,12 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   section: { marginBottom: 30 },
   bankSection: { marginBottom: 10 },
-  heading: { fontFamily: fonts.bold, fontSize: 16, color: peoplePalette.text, marginBottom: 10 },
+  heading: { fontFamily: fonts.bold, fontSize: 16, color: palette.text, marginBottom: 10 },
   card: { backgroundColor: palette.white, borderRadius: 10, padding: 20 },
   bankCard: { marginBottom: 20 },
   itemGap: { marginBottom: 20 },
-  label: { fontFamily: fonts.regular, fontSize: 11, color: peoplePalette.grey600, marginBottom: 10 },
-  value: { fontFamily: fonts.semiBold, fontSize: 12, color: peoplePalette.text },
+  label: { fontFamily: fonts.regular, fontSize: 11, color: palette.textMuted, marginBottom: 10 },
+  value: { fontFamily: fonts.semiBold, fontSize: 12, color: palette.text },
   noBank: { alignItems: 'center', paddingVertical: 20 },
   noBankText: { fontFamily: fonts.regular, fontSize: 12, color: palette.grey, marginTop: 6 },
 });

@@ -10,7 +10,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { LeaveApplicationController, type LoadOutcome } from '@/controller/LeaveApplicationController';
 import { useController } from '@/controller/registry';
-import { applicationPalette, palette } from '@/core/AppStyle';
+import { palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
 import type { QueryMap } from '@/services/HttpClient';
 import type { RootStackParamList } from '@/view/navigation';
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 110 },
   headerRight: { alignItems: 'flex-end' },
   remaining: {
-    backgroundColor: applicationPalette.translucentWhite,
+    backgroundColor: palette.onAccentVeil,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 8,

@@ -5,17 +5,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { backgrounds, illustrations } from '../../../assets';
-import { palette, peoplePalette } from '@/core/AppStyle';
 import type { UserData } from '@/controller/LogInController';
+import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import { textForm } from '@/model/textForm';
 import { ConfettiController, ConfettiEmitter } from '@/platform/Confetti';
 import { links } from '@/platform/links';
+import { rectangleConfetti } from '@/view/widget/people/confettiSettings';
+import { readUserValues } from '@/view/widget/people/userValues';
+import { fonts } from '@/view/widget/typography';
 
-import { rectangleConfetti } from '../widget/people/confettiSettings';
-import { readUserValues } from '../widget/people/userValues';
-import { fonts } from '../widget/typography';
+import { backgrounds, illustrations } from '../../../assets';
 
 /** The screen's state: the employee's photo and name, and the confetti, which repeats. */
 export class _MyBirthdayScreenState {
@@ -95,7 +95,7 @@ export const MyBirthdayScreen = observer(function MyBirthdayScreen() {
           {name ?? 'EMPLOYEE_NAME'}
         </Text>
         <View style={styles.dateRow}>
-          <Feather name="gift" size={12} color={peoplePalette.softWhite} />
+          <Feather name="gift" size={12} color={palette.greetingSoftWhite} />
           <Text style={styles.date}>{format(new Date(), 'MMM d')}</Text>
         </View>
         <Image source={illustrations.birthday_cake} style={styles.cake} resizeMode="contain" />
@@ -107,7 +107,7 @@ export const MyBirthdayScreen = observer(function MyBirthdayScreen() {
           </Text>
           <View style={styles.stars}>
             {[0, 1, 2].map((i) => (
-              <Feather key={i} name="star" size={16} color={peoplePalette.softBlack} />
+              <Feather key={i} name="star" size={16} color={palette.greetingSoftText} />
             ))}
           </View>
         </View>
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     width: 70,
     height: 70,
     borderRadius: 35,
-    backgroundColor: peoplePalette.avatarBlue,
+    backgroundColor: palette.info,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -150,17 +150,17 @@ const styles = StyleSheet.create({
   },
   name: { fontFamily: fonts.medium, fontSize: 19, color: palette.white, textAlign: 'center' },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  date: { fontFamily: fonts.regular, fontSize: 12, color: peoplePalette.softWhite },
+  date: { fontFamily: fonts.regular, fontSize: 12, color: palette.greetingSoftWhite },
   cake: { width: 220, height: 220, marginVertical: 16 },
   card: {
     alignSelf: 'stretch',
     padding: 25,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: peoplePalette.yellow50,
-    boxShadow: `0px 2.5px 4px 0px ${peoplePalette.softBlack}`,
+    backgroundColor: palette.warningPale,
+    boxShadow: `0px 2.5px 4px 0px ${palette.greetingSoftText}`,
   },
   cardPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.3 },
-  wish: { fontFamily: fonts.regular, fontSize: 18, color: peoplePalette.softBlack, textAlign: 'center' },
+  wish: { fontFamily: fonts.regular, fontSize: 18, color: palette.greetingSoftText, textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 4, marginTop: 12 },
 });

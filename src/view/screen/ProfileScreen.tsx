@@ -5,17 +5,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppStyle, palette, peoplePalette } from '@/core/AppStyle';
 import { LogInController, type UserData } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
+import { AppStyle, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
 import { textForm } from '@/model/textForm';
 import { links } from '@/platform/links';
-
-import { showErrorBottomSheet } from '../widget/messages';
-import { PageFrame } from '../widget/people/PageFrame';
-import { readUserValues } from '../widget/people/userValues';
-import { fonts } from '../widget/typography';
+import { showErrorBottomSheet } from '@/view/widget/messages';
+import { PageFrame } from '@/view/widget/people/PageFrame';
+import { readUserValues } from '@/view/widget/people/userValues';
+import { fonts } from '@/view/widget/typography';
 
 /** "Bekerja sejak " and the start of work, "dd MMMM y"; a text that is no date as it stands. */
 export function workStartText(startWorkDate: string | null): string {
@@ -81,9 +80,9 @@ function EntryCard({
       onPress={onPress}
       style={[styles.entry, AppStyle.boxShadowSm]}
     >
-      <Feather name={icon} size={20} color={peoplePalette.text} />
+      <Feather name={icon} size={20} color={palette.text} />
       <Text style={styles.entryText}>{title}</Text>
-      <Feather name="chevron-right" size={20} color={peoplePalette.text} />
+      <Feather name="chevron-right" size={20} color={palette.text} />
     </Pressable>
   );
 }
@@ -183,7 +182,7 @@ const styles = StyleSheet.create({
     width: 70,
     height: 70,
     borderRadius: 35,
-    backgroundColor: peoplePalette.avatarBlue,
+    backgroundColor: palette.info,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -198,7 +197,7 @@ const styles = StyleSheet.create({
   jobTitle: { fontFamily: fonts.regular, fontSize: 15, color: palette.white, textAlign: 'center' },
   workStart: { fontFamily: fonts.regular, fontSize: 13, color: palette.white, marginTop: 4 },
   body: { flexGrow: 1, padding: 20, gap: 15 },
-  heading: { fontFamily: fonts.bold, fontSize: 16, color: peoplePalette.text },
+  heading: { fontFamily: fonts.bold, fontSize: 16, color: palette.text },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -207,13 +206,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: palette.white,
   },
-  entryText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: peoplePalette.text },
+  entryText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: palette.text },
   logout: {
     marginTop: 10,
     paddingVertical: 14,
     borderRadius: 10,
     alignItems: 'center',
-    backgroundColor: peoplePalette.signOut,
+    backgroundColor: palette.signOut,
   },
   logoutText: { fontFamily: fonts.bold, fontSize: 15, color: palette.white },
   version: { fontFamily: fonts.regular, fontSize: 11, color: palette.grey, textAlign: 'center' },

@@ -4,20 +4,19 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppStyle, palette, peoplePalette } from '@/core/AppStyle';
+import { AppStyle, palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
 import { localNotifications } from '@/platform/localNotifications';
 import { reminderScheduler, type ReminderScheduler } from '@/platform/reminderScheduler';
 import { TimePickerDialog } from '@/platform/TimePickerDialog';
 import type { TimeOfDay } from '@/platform/timePickerTypes';
-
-import { LoadingView } from '../widget/LoadingView';
-import { showErrorBottomSheet } from '../widget/messages';
-import { EmployeeRecordState, type EmployeeRecordDeps } from '../widget/people/EmployeeRecordState';
-import { PageFrame } from '../widget/people/PageFrame';
-import { saveReminders, skippedText, timeText, type SaveOutcome } from '../widget/people/reminders';
-import { showToast } from '../widget/toast';
-import { fonts } from '../widget/typography';
+import { LoadingView } from '@/view/widget/LoadingView';
+import { showErrorBottomSheet } from '@/view/widget/messages';
+import { EmployeeRecordState, type EmployeeRecordDeps } from '@/view/widget/people/EmployeeRecordState';
+import { PageFrame } from '@/view/widget/people/PageFrame';
+import { saveReminders, skippedText, timeText, type SaveOutcome } from '@/view/widget/people/reminders';
+import { showToast } from '@/view/widget/toast';
+import { fonts } from '@/view/widget/typography';
 
 /** The application's one local-notification service. */
 const localNotificationsPlugin = localNotifications;
@@ -147,7 +146,7 @@ function TimeBox({
     <View>
       <Text style={styles.label}>{label}</Text>
       <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.timeBox}>
-        <Feather name="clock" size={16} color={peoplePalette.text} />
+        <Feather name="clock" size={16} color={palette.text} />
         <Text style={styles.timeText} testID={`${testID}-time`}>
           {text}
         </Text>
@@ -160,7 +159,7 @@ const SettingForm = observer(function SettingForm({ state }: { state: _SettingSc
   return (
     <View style={[styles.card, AppStyle.boxShadowSm]} testID="setting-form">
       <View style={styles.titleRow}>
-        <Feather name="bell" size={18} color={peoplePalette.text} />
+        <Feather name="bell" size={18} color={palette.text} />
         <Text style={styles.cardTitle}>Notifikasi</Text>
       </View>
       <TimeBox
@@ -232,15 +231,15 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, padding: 20 },
   card: { backgroundColor: palette.white, borderRadius: 10, padding: 20, gap: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: peoplePalette.text },
-  label: { fontFamily: fonts.medium, fontSize: 12, color: peoplePalette.text, marginBottom: 10 },
+  cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: palette.text },
+  label: { fontFamily: fonts.medium, fontSize: 12, color: palette.text, marginBottom: 10 },
   timeBox: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     padding: 12,
     borderWidth: 1,
-    borderColor: peoplePalette.grey300,
+    borderColor: palette.grey300,
     borderRadius: 10,
   },
   timeText: { fontFamily: fonts.bold, fontSize: 12, color: palette.black },

@@ -5,10 +5,10 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import type { Reminder } from '@/platform/reminderSchedulerTypes';
 import { hrApi } from '@/services/hrApi';
 import { HttpError } from '@/services/HttpClient';
+import { dismissAllMessages, currentMessage } from '@/view/widget/messages';
+import { notificationIds } from '@/view/widget/people/reminders';
+import { currentToast, hideToast } from '@/view/widget/toast';
 
-import { dismissAllMessages, currentMessage } from '../widget/messages';
-import { notificationIds } from '../widget/people/reminders';
-import { currentToast, hideToast } from '../widget/toast';
 import { AbsentEmployeeScreen } from './AbsentEmployeeScreen';
 import { BirthdayScreen } from './BirthdayScreen';
 import { EmployeeDetailScreen, _EmployeeDetailScreenState } from './EmployeeDetailScreen';

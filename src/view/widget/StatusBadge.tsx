@@ -6,12 +6,12 @@
  *
  * Usage:
  *   <ApprovalStatusBadge status={attendance.longShiftStatus ?? ''} />
- *   <StatusBadge colour={statusPalette.approved} gradient={AppStyle.gradientSuccess} title="Hadir" />
+ *   <StatusBadge colour={palette.statusApproved} gradient={AppStyle.gradientSuccess} title="Hadir" />
  */
 import type { ColorValue } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppStyle, palette, statusPalette, type Gradient } from '@/core/AppStyle';
+import { AppStyle, type Gradient, palette } from '@/core/AppStyle';
 
 import { GradientView } from './home/GradientView';
 import { fonts } from './typography';
@@ -34,15 +34,15 @@ export interface StatusBadgeStyle {
 /** Colour, gradient and title of the badge of an approval word. */
 export function statusBadgeStyle(status: string): StatusBadgeStyle {
   if (status === 'pending') {
-    return { colour: statusPalette.pending, gradient: AppStyle.gradientWarning, title: statusName(status) };
+    return { colour: palette.statusPending, gradient: AppStyle.gradientWarning, title: statusName(status) };
   }
   if (status === 'approved') {
-    return { colour: statusPalette.approved, gradient: AppStyle.gradientSuccess, title: statusName(status) };
+    return { colour: palette.statusApproved, gradient: AppStyle.gradientSuccess, title: statusName(status) };
   }
   if (status === 'rejected') {
-    return { colour: statusPalette.rejected, gradient: AppStyle.gradientDanger, title: statusName(status) };
+    return { colour: palette.statusRejected, gradient: AppStyle.gradientDanger, title: statusName(status) };
   }
-  return { colour: statusPalette.other, gradient: AppStyle.gradientGray };
+  return { colour: palette.statusOther, gradient: AppStyle.gradientGray };
 }
 
 export interface StatusBadgeProps {

@@ -12,13 +12,13 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { applicationPalette, palette } from '@/core/AppStyle';
+import { palette } from '@/core/AppStyle';
 import { GradientView } from '@/view/widget/home/GradientView';
 import { fonts } from '@/view/widget/typography';
 
 import { backgrounds } from '../../../../assets';
 
-const bandGradient = [palette.accent, applicationPalette.red400] as const;
+const bandGradient = [palette.accent, palette.dangerSoft] as const;
 
 export function ApplicationPage({
   title,

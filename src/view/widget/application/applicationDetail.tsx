@@ -18,7 +18,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 
 import { isWholeNumberId, sameId, type LoadOutcome } from '@/controller/LeaveApplicationController';
 import { readUserData } from '@/controller/LogInController';
-import { AppStyle, applicationPalette, palette } from '@/core/AppStyle';
+import { AppStyle, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
 import type { Employee } from '@/model/Employee';
 import type { LeaveApplication } from '@/model/LeaveApplication';
@@ -195,12 +195,7 @@ function PersonRow({ person, emptyName }: { person: Employee | null; emptyName: 
   const name = person?.name ?? emptyName;
   return (
     <View style={styles.person}>
-      <Avatar
-        photo={person?.photo ?? ''}
-        letter={name.slice(0, 1)}
-        radius={20}
-        color={applicationPalette.red500}
-      />
+      <Avatar photo={person?.photo ?? ''} letter={name.slice(0, 1)} radius={20} color={palette.danger} />
       <View style={styles.personText}>
         <Text style={styles.personName}>{name}</Text>
         <Text style={styles.jobTitle}>Job Title</Text>
@@ -210,10 +205,10 @@ function PersonRow({ person, emptyName }: { person: Employee | null; emptyName: 
 }
 
 const indicators = {
-  sent: { disc: applicationPalette.blue50, icon: 'send', colour: applicationPalette.blue500 },
-  waiting: { disc: applicationPalette.amber50, icon: 'clock', colour: applicationPalette.amber500 },
-  approved: { disc: applicationPalette.green50, icon: 'check', colour: applicationPalette.green500 },
-  rejected: { disc: applicationPalette.red50, icon: 'x-circle', colour: applicationPalette.red500 },
+  sent: { disc: palette.infoLight, icon: 'send', colour: palette.info },
+  waiting: { disc: palette.warningLight, icon: 'clock', colour: palette.warning },
+  approved: { disc: palette.successLight, icon: 'check', colour: palette.success },
+  rejected: { disc: palette.dangerLight, icon: 'x-circle', colour: palette.danger },
 } as const;
 
 function Entry({
@@ -403,7 +398,7 @@ const styles = StyleSheet.create({
   blockValue: { fontFamily: fonts.semiBold, fontSize: 12, color: palette.black },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
   chip: {
-    backgroundColor: applicationPalette.grey200,
+    backgroundColor: palette.grey200,
     borderRadius: 20,
     paddingHorizontal: 10,
     paddingVertical: 4,
@@ -412,7 +407,7 @@ const styles = StyleSheet.create({
   attachment: { width: 50, height: 50, borderRadius: 10 },
   entry: { flexDirection: 'row' },
   rail: { width: 30, alignItems: 'center' },
-  line: { flex: 1, width: 4, backgroundColor: applicationPalette.grey300 },
+  line: { flex: 1, width: 4, backgroundColor: palette.grey300 },
   hidden: { backgroundColor: 'transparent' },
   disc: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   entryCard: {
@@ -429,7 +424,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontStyle: 'italic',
     fontSize: 12,
-    color: applicationPalette.black54,
+    color: palette.textSoft,
   },
   gap: { height: 10 },
   person: { flexDirection: 'row', alignItems: 'center' },
@@ -438,7 +433,7 @@ const styles = StyleSheet.create({
   jobTitle: { fontFamily: fonts.medium, fontSize: 12, color: palette.grey },
   cancel: {
     marginTop: 20,
-    backgroundColor: applicationPalette.red400,
+    backgroundColor: palette.dangerSoft,
     borderRadius: 10,
     paddingVertical: 15,
     alignItems: 'center',

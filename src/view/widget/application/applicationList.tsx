@@ -22,7 +22,7 @@ import {
 
 import type { LoadOutcome } from '@/controller/LeaveApplicationController';
 import { readUserData, type UserData } from '@/controller/LogInController';
-import { AppStyle, applicationPalette, palette } from '@/core/AppStyle';
+import { AppStyle, palette } from '@/core/AppStyle';
 import type { LeaveApplication } from '@/model/LeaveApplication';
 import type { SickApplication } from '@/model/SickApplication';
 import { textForm } from '@/model/textForm';
@@ -231,10 +231,10 @@ function ProgressCircle({ icon, fill }: { icon: 'send' | 'clock' | 'check' | 'x'
 
 /** The last circle of a card: approved on the kind's colour, rejected a cross, else a grey check. */
 export function statusEndProgress(status: unknown, kind: ApplicationKind) {
-  const on = kind === 'leave' ? palette.lightPink : applicationPalette.sickYellow;
+  const on = kind === 'leave' ? palette.lightPink : palette.calendarSick;
   if (status === 'approved') return { icon: 'check' as const, fill: on };
-  if (status === 'rejected') return { icon: 'x' as const, fill: applicationPalette.grey300 };
-  return { icon: 'check' as const, fill: applicationPalette.grey300 };
+  if (status === 'rejected') return { icon: 'x' as const, fill: palette.grey300 };
+  return { icon: 'check' as const, fill: palette.grey300 };
 }
 
 function shownDay(value: unknown): string {
@@ -250,7 +250,7 @@ export function ApplicationCard({
   kind: ApplicationKind;
   onPress: () => void;
 }) {
-  const on = kind === 'leave' ? palette.lightPink : applicationPalette.sickYellow;
+  const on = kind === 'leave' ? palette.lightPink : palette.calendarSick;
   const end = statusEndProgress(application.approvalStatus, kind);
   const category = kind === 'leave' ? ((application as LeaveApplication).category?.name ?? '') : null;
   return (
@@ -452,7 +452,7 @@ const styles = StyleSheet.create({
     left: 12,
     right: 12,
     height: 2,
-    backgroundColor: applicationPalette.grey300,
+    backgroundColor: palette.grey300,
   },
   circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   label: { fontFamily: fonts.regular, fontSize: 11, color: palette.grey, marginTop: 6 },

@@ -4,10 +4,9 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, peoplePalette } from '@/core/AppStyle';
+import { palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
-
-import { fonts } from '../typography';
+import { fonts } from '@/view/widget/typography';
 
 export function LoadErrorView({ message, onRetry }: { message: unknown; onRetry: () => void }) {
   return (
@@ -25,11 +24,11 @@ export function LoadErrorView({ message, onRetry }: { message: unknown; onRetry:
 
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: peoplePalette.text },
+  title: { fontFamily: fonts.bold, fontSize: 20, color: palette.text },
   message: {
     fontFamily: fonts.regular,
     fontSize: 13,
-    color: peoplePalette.grey600,
+    color: palette.textMuted,
     textAlign: 'center',
     marginTop: 8,
   },

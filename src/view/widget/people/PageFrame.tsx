@@ -10,13 +10,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
+import { palette } from '@/core/AppStyle';
+import { GradientView } from '@/view/widget/home/GradientView';
+import { fonts } from '@/view/widget/typography';
+
 import { backgrounds } from '../../../../assets';
-import { palette, peoplePalette } from '@/core/AppStyle';
 
-import { GradientView } from '../home/GradientView';
-import { fonts } from '../typography';
-
-const band = [palette.accent, peoplePalette.headerRed] as const;
+const band = [palette.accent, palette.dangerSoft] as const;
 
 export function PageFrame({
   title,

@@ -6,8 +6,7 @@
 import { AppStyle, type Gradient } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
 import { textForm } from '@/model/textForm';
-
-import { isPresent, member, shownText } from '../home/parts';
+import { isPresent, member, shownText } from '@/view/widget/home/parts';
 
 export interface StatusBadgeLook {
   readonly title: string;

@@ -1,5 +1,5 @@
 /** The confetti of the birthday list (stars) and of the birthday greeting (rectangles). */
-import { peoplePalette } from '@/core/AppStyle';
+import { palette } from '@/core/AppStyle';
 import { drawStar, type ConfettiEmitterSettings } from '@/platform/Confetti';
 
 const common = {
@@ -8,7 +8,7 @@ const common = {
   maxBlastForce: 20,
   gravity: 0.2,
   drag: 0.05,
-  colors: peoplePalette.confetti,
+  colors: palette.confetti,
 } as const;
 
 /** The birthday list's emitters: stars, 10 a burst at the left and 5 at the right. */
