@@ -181,7 +181,7 @@ describe('login', () => {
       [
         'a "message" that is a map',
         answer(422, { message: { password: ['wajib diisi'] } }),
-        (thrown) => expect(thrown).toEqual({ password: ['wajib diisi'] }),
+        (thrown) => expect(thrown).toBe('Permintaan gagal dengan status 422'),
       ],
       [
         'an answer without "message"',

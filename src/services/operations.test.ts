@@ -6,6 +6,7 @@ import {
   dataList,
   dataOf,
   dataRecord,
+  handleRequestError,
   loading,
   SaveInProgressError,
   saving,
@@ -80,6 +81,31 @@ describe('saving', () => {
       }),
     ).rejects.toBe('Gagal');
     expect(owner.isSaving).toBe(false);
+  });
+});
+
+describe('handleRequestError', () => {
+  const client = 'Permintaan gagal dengan status 422';
+  it.each<[string, { status: number; data: unknown } | null, string]>([
+    ['a text "message"', { status: 422, data: { message: 'Sudah dikonfirmasi' } }, 'Sudah dikonfirmasi'],
+    ['a null "message"', { status: 422, data: { message: null } }, client],
+    ['an empty "message"', { status: 422, data: { message: '' } }, client],
+    ['a blank "message"', { status: 422, data: { message: '   ' } }, client],
+    ['a "message" that is a number', { status: 422, data: { message: 42 } }, client],
+    ['a "message" that is a list', { status: 422, data: { message: ['a', 'b'] } }, client],
+    ['a "message" that is an object', { status: 422, data: { message: { note: 'wajib' } } }, client],
+    ['a "message" that is true', { status: 422, data: { message: true } }, client],
+    ['an object without "message"', { status: 422, data: { error: 'x' } }, client],
+    ['a text body', { status: 422, data: '<html>Bad</html>' }, client],
+    ['a list body', { status: 422, data: [{ message: 'x' }] }, client],
+    ['no body', { status: 422, data: null }, client],
+    ['no answer at all', null, client],
+  ])('%s', (_name, response, expected) => {
+    expect(handleRequestError(new HttpError(client, response))).toBe(expected);
+  });
+
+  it('a client error without a message reads "null"', () => {
+    expect(handleRequestError(new HttpError(null as unknown as string, null))).toBe('null');
   });
 });
 

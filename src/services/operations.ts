@@ -17,14 +17,16 @@ function setFlag<O>(owner: O, flag: FlagOf<O>, value: boolean): void {
 
 /**
  * The error text of a failed request: the answer's "message" when the answer is a JSON
- * object holding a non-null one (as it is, usually a text), else the client's own message.
- * Controllers that save or delete expose it as `_handleRequestError`.
+ * object whose "message" is a text with something in it, else the client's own message. A
+ * "message" that is null, empty, a list or an object falls back to the client's message, so an
+ * error sheet never reads "null", "[object Object]" or nothing. Controllers that save or
+ * delete expose it as `_handleRequestError`.
  */
-export function handleRequestError(error: HttpError): unknown {
+export function handleRequestError(error: HttpError): string {
   const body = error.response?.data;
   if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
     const message = (body as Record<string, unknown>).message;
-    if (message !== undefined && message !== null) return message;
+    if (typeof message === 'string' && message.trim() !== '') return message;
   }
   return textForm(error.message);
 }
