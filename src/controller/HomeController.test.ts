@@ -339,6 +339,19 @@ describe('getActiveActivity', () => {
     await home.getActiveActivity('2024-05-3', '101');
     expect(home.activeActivity).toEqual({});
   });
+
+  it('prints the running activity without its nested employee record', async () => {
+    const activity = {
+      id: 9,
+      check_in_note: 'Kunjungan',
+      employee: { id: 101, name: 'Siti', identity_number: '3201010101010001', salary: 9000000 },
+    };
+    routes.set('/api/activities/active-activity', answer(200, { data: activity }));
+    const home = controller();
+    await home.getActiveActivity('2024-05-3', '101');
+    expect(printed()).toBe('{id: 9, check_in_note: Kunjungan}');
+    expect(home.activeActivity).toEqual(activity);
+  });
 });
 
 describe('getAnnouncements', () => {

@@ -238,7 +238,9 @@ export class HomeController {
         throw new AnswerShapeError('"data" is not an object');
       }
       const activity = (data ?? {}) as Json;
-      console.log(textForm(activity));
+      // The nested employee record carries identity, tax and salary figures: it stays off the console.
+      const { employee: _employee, ...printable } = activity;
+      console.log(textForm(printable));
       runInAction(() => {
         this.activeActivity = activity;
       });
