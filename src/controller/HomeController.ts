@@ -55,7 +55,7 @@ function timeOffItem(application: Json, type: TimeOffItem['type']): TimeOffItem 
 function countOf(response: HttpResponse): number {
   const data = dataOf(response);
   if (typeof data !== 'number' || !Number.isInteger(data))
-    throw new AnswerShapeError('"data" is not a count');
+    throw new AnswerShapeError('"data" bukan bilangan bulat');
   return data;
 }
 
@@ -220,7 +220,7 @@ export class HomeController {
         `${this.api.baseUrl}/api/employees/${pathPart(employeeId)}/insights`,
       );
       const data = dataOf(response);
-      if (!Array.isArray(data)) throw new AnswerShapeError('"data" is not a list');
+      if (!Array.isArray(data)) throw new AnswerShapeError('"data" bukan daftar');
       runInAction(() => {
         this.insights = data;
       });
@@ -235,7 +235,7 @@ export class HomeController {
       });
       const data = dataOf(response);
       if (data !== null && (typeof data !== 'object' || Array.isArray(data))) {
-        throw new AnswerShapeError('"data" is not an object');
+        throw new AnswerShapeError('"data" bukan objek');
       }
       const activity = (data ?? {}) as Json;
       // The nested employee record carries identity, tax and salary figures: it stays off the console.
