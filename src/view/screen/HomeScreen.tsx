@@ -124,7 +124,17 @@ class _HomeScreenState {
     runInAction(() => {
       this.userData = userData;
     });
-    const values = userDataValues(userData);
+    // Only the seven values the home screen shows or loads with: a member it does not read
+    // (the start of work, say) never keeps the dashboard from loading.
+    const values = userDataValues(userData, [
+      'employeeId',
+      'photo',
+      'name',
+      'jobTitle',
+      'isTuvaskoSupervisor',
+      'companyId',
+      'dateOfBirth',
+    ]);
     runInAction(() => {
       this.isLoadingUser = false;
       this.employeeId = values.employeeId;
