@@ -75,6 +75,12 @@ class _HomeScreenState {
   dateOfBirth: string | null = null;
   /** The day the screen was opened, "y-MM-d" (no leading zero in the day); never renewed. */
   readonly today: string;
+  /**
+   * The moment what depends on the day (the birthday gift, the announcements' relative times)
+   * was last evaluated: the opening, then each refresh, so that a screen left open past
+   * midnight shows the new day after a pull. The loads keep `today`.
+   */
+  evaluatedAt: Date;
 
   _getAttendanceSummary: Promise<void> | null = null;
   _getTimeOffApplications: Promise<void> | null = null;
@@ -87,11 +93,12 @@ class _HomeScreenState {
   constructor(homeController: HomeController, now: Date = new Date()) {
     this.homeController = homeController;
     this.today = format(now, 'y-MM-d');
+    this.evaluatedAt = now;
     // The user record is replaced whole, never changed in place: held by reference, it is not
     // turned into observables member by member.
     makeAutoObservable(
       this,
-      { homeController: false, today: false, userData: observable.ref },
+      { homeController: false, today: false, userData: observable.ref, evaluatedAt: observable.ref },
       { autoBind: true },
     );
   }
@@ -229,9 +236,10 @@ class _HomeScreenState {
    * loads replaced at once. Completes when all but the announcements load have settled,
    * with the first error among them, if any.
    */
-  async refresh(): Promise<void> {
+  async refresh(now: Date = new Date()): Promise<void> {
     const loads = this.startLoads('refresh');
     this._keepPanelLoads(loads);
+    this.evaluatedAt = now;
     const awaited = [
       loads.attendanceSummary,
       loads.timeOffApplications,
@@ -305,7 +313,7 @@ export const HomeScreen = observer(function HomeScreen() {
             jobTitle={state.jobTitle ?? 'Job Title'}
           />
           <View style={styles.gap} />
-          <HomeHero dateOfBirth={state.dateOfBirth} />
+          <HomeHero dateOfBirth={state.dateOfBirth} evaluatedAt={state.evaluatedAt} />
           <TodayAttendance />
         </View>
         <View style={styles.refresh}>

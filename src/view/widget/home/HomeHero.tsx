@@ -17,6 +17,8 @@ import { colors, isPresent, member, shownText } from './parts';
 export interface HomeHeroProps {
   /** The employee's "date_of_birth" (an ISO date); absent counts as 1 January 1970. */
   dateOfBirth?: string | null;
+  /** When the home screen last evaluated the day (its opening or its latest refresh). */
+  evaluatedAt?: Date;
 }
 
 /** The current moment, renewed every second while the calling part is shown. */
@@ -190,9 +192,10 @@ const ClockButtons = observer(function ClockButtons() {
  * The central card of the home header: the live clock, the birthday gift, the running field
  * activity, the late warning and the one clock action that fits the day.
  */
-export const HomeHero = observer(function HomeHero({ dateOfBirth }: HomeHeroProps) {
+export const HomeHero = observer(function HomeHero({ dateOfBirth, evaluatedAt }: HomeHeroProps) {
   const open = useOpenScreen();
-  const birthday = isBirthday(dateOfBirth, new Date());
+  // The day of the screen's latest evaluation: a refresh after midnight brings the new day's gift.
+  const birthday = isBirthday(dateOfBirth, evaluatedAt ?? new Date());
   return (
     <View testID="home-hero" style={[styles.card, AppStyle.boxShadowSm]}>
       <ImageBackground source={backgrounds.square_line_background} resizeMode="cover" style={styles.inner}>
