@@ -64,6 +64,7 @@ function fakeHomeController(): HomeController {
     hasClockedOut: false,
     todayStatus: 'clock_in',
     isLoadingEmployee: false,
+    employeeLoadError: null,
     isLoadingAttendanceSummary: true,
     isLoadingTimeOffApplications: false,
     isLoadingLongShiftsCount: false,

@@ -76,9 +76,9 @@ class _HomeScreenState {
   /** The day the screen was opened, "y-MM-d" (no leading zero in the day); never renewed. */
   readonly today: string;
   /**
-   * The moment what depends on the day (the birthday gift, the announcements' relative times)
-   * was last evaluated: the opening, then each refresh, so that a screen left open past
-   * midnight shows the new day after a pull. The loads keep `today`.
+   * The moment the hero's birthday gift was last evaluated: the opening, then each refresh, so
+   * that a screen left open past midnight shows the new day after a pull. (The announcements'
+   * relative times are taken when their new load settles.) The loads keep `today`.
    */
   evaluatedAt: Date;
 
@@ -153,6 +153,13 @@ class _HomeScreenState {
       this.dateOfBirth = values.dateOfBirth;
     });
     onRead?.();
+  }
+
+  /** The hero's "Coba Lagi" after a failed employee-detail load: that load again, alone. */
+  reloadEmployee(): void {
+    this.homeController
+      .getEmployee(this.employeeId)
+      .catch((error: unknown) => console.log('ERROR LOADING DASHBOARD ' + textForm(error)));
   }
 
   async _requestPermissions(): Promise<void> {
@@ -313,7 +320,11 @@ export const HomeScreen = observer(function HomeScreen() {
             jobTitle={state.jobTitle ?? 'Job Title'}
           />
           <View style={styles.gap} />
-          <HomeHero dateOfBirth={state.dateOfBirth} evaluatedAt={state.evaluatedAt} />
+          <HomeHero
+            dateOfBirth={state.dateOfBirth}
+            evaluatedAt={state.evaluatedAt}
+            onRetryEmployee={state.reloadEmployee}
+          />
           <TodayAttendance />
         </View>
         <View style={styles.refresh}>

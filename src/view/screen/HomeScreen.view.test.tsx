@@ -64,6 +64,7 @@ function fakeHomeController(): HomeController {
     birthdaysCount: 0,
     absentEmployeesCount: 0,
     isLoadingEmployee: false,
+    employeeLoadError: null,
   });
   return Object.assign(fields, loaders) as unknown as HomeController;
 }
