@@ -12,6 +12,7 @@ const nodeTests = [
   '<rootDir>/src/lib/**/*.test.ts',
   '<rootDir>/server/**/*.test.ts',
   '<rootDir>/core/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
 ];
 
 /** The `@/` import alias of tsconfig.json: core/ under `@/core/`, everything else in src/. */

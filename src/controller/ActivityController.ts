@@ -111,7 +111,7 @@ export class ActivityController {
         date,
       });
       const data = dataOf(response);
-      if (typeof data !== 'string') throw new AnswerShapeError('"data" is not a text');
+      if (typeof data !== 'string') throw new AnswerShapeError('"data" bukan teks');
       runInAction(() => {
         this.currentState = data;
       });

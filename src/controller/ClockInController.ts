@@ -88,10 +88,10 @@ export class ClockInController {
         return readAcceptedAnswer(() => {
           const data = dataOf(response);
           if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-            throw new AnswerShapeError('"data" is not an object');
+            throw new AnswerShapeError('"data" bukan objek');
           }
           const quotes = (response.data as Record<string, unknown>).quotes;
-          if (typeof quotes !== 'string') throw new AnswerShapeError('"quotes" is not a text');
+          if (typeof quotes !== 'string') throw new AnswerShapeError('"quotes" bukan teks');
           runInAction(() => {
             this.quotes = quotes;
           });

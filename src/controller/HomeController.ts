@@ -7,7 +7,14 @@ import { pushMessaging } from '../platform/pushMessaging';
 import { keyValueStore } from '../platform/keyValueStore';
 import { Api } from '@/services/Api';
 import { HttpClient, HttpError, pathPart, type HttpResponse, type QueryMap } from '../services/HttpClient';
-import { AnswerShapeError, dataList, dataOf, dataRecord, loading } from '../services/operations';
+import {
+  AnswerShapeError,
+  dataList,
+  dataOf,
+  dataRecord,
+  handleRequestError,
+  loading,
+} from '../services/operations';
 
 type Json = Record<string, unknown>;
 
@@ -55,7 +62,7 @@ function timeOffItem(application: Json, type: TimeOffItem['type']): TimeOffItem 
 function countOf(response: HttpResponse): number {
   const data = dataOf(response);
   if (typeof data !== 'number' || !Number.isInteger(data))
-    throw new AnswerShapeError('"data" is not a count');
+    throw new AnswerShapeError('"data" bukan bilangan bulat');
   return data;
 }
 
@@ -87,6 +94,11 @@ export class HomeController {
   todayStatus: TodayStatus = 'clock_in';
 
   isLoadingEmployee = false;
+  /**
+   * The text of the last employee-detail load's failure; null once a load has brought the
+   * record. With no record held, the hero offers no clock action but this and a retry.
+   */
+  employeeLoadError: string | null = null;
   isLoadingAttendanceSummary = true;
   isLoadingTimeOffApplications = false;
   isLoadingLongShiftsCount = false;
@@ -116,10 +128,20 @@ export class HomeController {
 
   getEmployee(employeeId: string | null): Promise<void> {
     return loading<HomeController>(this, 'isLoadingEmployee', async () => {
-      const response = await this.http.get(
-        `${this.api.baseUrl}/api/employees/detail-v2/${pathPart(employeeId)}`,
-      );
-      const data = dataRecord(response, (json) => json);
+      let data: Json;
+      try {
+        const response = await this.http.get(
+          `${this.api.baseUrl}/api/employees/detail-v2/${pathPart(employeeId)}`,
+        );
+        data = dataRecord(response, (json) => json);
+      } catch (error) {
+        // Kept before the flag clears, so that the hero never offers a clock action meanwhile.
+        const text = error instanceof HttpError ? textForm(handleRequestError(error)) : textForm(error);
+        runInAction(() => {
+          this.employeeLoadError = text;
+        });
+        throw error;
+      }
       await this._subscribeToWorkingPatternTopic(data.working_pattern_name);
 
       const today = data.today_attendance;
@@ -131,6 +153,7 @@ export class HomeController {
         this.hasClockedOut = clockedOut;
         this.todayStatus = clockedOut ? 'completed' : clockedIn ? 'clock_out' : 'clock_in';
         this.employee = data;
+        this.employeeLoadError = null;
         // The flag ends with the record's arrival, in the same step, so that what reads both
         // redraws once; the end of the load clears it again, also after a failure.
         this.isLoadingEmployee = false;
@@ -220,7 +243,7 @@ export class HomeController {
         `${this.api.baseUrl}/api/employees/${pathPart(employeeId)}/insights`,
       );
       const data = dataOf(response);
-      if (!Array.isArray(data)) throw new AnswerShapeError('"data" is not a list');
+      if (!Array.isArray(data)) throw new AnswerShapeError('"data" bukan daftar');
       runInAction(() => {
         this.insights = data;
       });
@@ -235,10 +258,12 @@ export class HomeController {
       });
       const data = dataOf(response);
       if (data !== null && (typeof data !== 'object' || Array.isArray(data))) {
-        throw new AnswerShapeError('"data" is not an object');
+        throw new AnswerShapeError('"data" bukan objek');
       }
       const activity = (data ?? {}) as Json;
-      console.log(textForm(activity));
+      // The nested employee record carries identity, tax and salary figures: it stays off the console.
+      const { employee: _employee, ...printable } = activity;
+      console.log(textForm(printable));
       runInAction(() => {
         this.activeActivity = activity;
       });

@@ -290,6 +290,15 @@ describe('the stored user record', () => {
     expect(() => userDataValues({ employee: { name: 42 } })).toThrow(TypeError);
   });
 
+  it('reads only the values asked for: a wrong member that is not asked for is no error', () => {
+    const record = { ...full, employee: { ...full.employee, start_work_date: 20201005 } };
+    expect(userDataValues(record, ['employeeId', 'name'])).toEqual({
+      employeeId: '202',
+      name: 'Dedi Pratama',
+    });
+    expect(() => userDataValues(record, ['startWorkDate'])).toThrow(TypeError);
+  });
+
   it.each(['not json at all', '[1, 2]', 'null', '"text"'])(
     'refuses a stored text that is not an object: %s',
     (text) => {

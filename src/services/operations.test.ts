@@ -54,7 +54,7 @@ describe('loading', () => {
     const owner = new Owner();
     await expect(
       loading(owner, 'isLoading', async () => {
-        throw new AnswerShapeError('no "data" member');
+        throw new AnswerShapeError('tidak ada "data"');
       }),
     ).rejects.toBeInstanceOf(AnswerShapeError);
     expect(owner.isLoading).toBe(false);
@@ -67,7 +67,10 @@ describe('saving', () => {
     let finish: (value: string) => void = () => {};
     const first = saving(owner, 'isSaving', () => new Promise<string>((resolve) => (finish = resolve)));
     expect(owner.isSaving).toBe(true);
-    await expect(saving(owner, 'isSaving', async () => 'second')).rejects.toBeInstanceOf(SaveInProgressError);
+    const refused = saving(owner, 'isSaving', async () => 'second');
+    await expect(refused).rejects.toBeInstanceOf(SaveInProgressError);
+    // The sheets show the refusal's text: Indonesian, as every text on the screen.
+    await expect(refused).rejects.toThrow('Permintaan sebelumnya masih diproses, mohon tunggu');
     finish('first');
     await expect(first).resolves.toBe('first');
     expect(owner.isSaving).toBe(false);
@@ -123,15 +126,30 @@ describe('answer payloads', () => {
     ['a text body', 'OK'],
     ['no "data"', { message: 'x' }],
     ['a list body', [{ data: 1 }]],
-  ])('refuses an answer with %s', (_name, body) => {
-    expect(() => dataOf({ status: 200, data: body })).toThrow(AnswerShapeError);
+  ])('refuses an answer with %s, in Indonesian', (_name, body) => {
+    const refuse = () => dataOf({ status: 200, data: body });
+    expect(refuse).toThrow(AnswerShapeError);
+    expect(refuse).toThrow(new Error('Jawaban server tidak sesuai: tidak ada "data"'));
   });
 
   it.each([
-    ['a record that is a list', () => dataRecord({ status: 200, data: { data: [] } }, read)],
-    ['a list that is a record', () => dataList({ status: 200, data: { data: {} } }, read)],
-    ['a list with a null element', () => dataList({ status: 200, data: { data: [null] } }, read)],
-  ])('refuses %s', (_name, readIt) => {
+    [
+      'a record that is a list',
+      () => dataRecord({ status: 200, data: { data: [] } }, read),
+      'Jawaban server tidak sesuai: "data" bukan objek',
+    ],
+    [
+      'a list that is a record',
+      () => dataList({ status: 200, data: { data: {} } }, read),
+      'Jawaban server tidak sesuai: "data" bukan daftar',
+    ],
+    [
+      'a list with a null element',
+      () => dataList({ status: 200, data: { data: [null] } }, read),
+      'Jawaban server tidak sesuai: isi daftar bukan objek',
+    ],
+  ])('refuses %s, in Indonesian', (_name, readIt, text) => {
     expect(readIt).toThrow(AnswerShapeError);
+    expect(readIt).toThrow(new Error(text));
   });
 });

@@ -11,6 +11,7 @@ import { pushMessaging } from '../platform/pushMessaging';
 import { splash } from '../platform/splash';
 import { showPushNotification } from '../pushNotifications';
 import { navigationRef, type RootStackParamList } from './navigation';
+import { navigationHistory } from './navigationHistory';
 import { didReceiveLocalNotificationStream, selectNotificationStream } from './screen/notificationStreams';
 import { preloadScreen, preloadScreensWhenIdle } from './lazyScreen';
 import { screens } from './screens';
@@ -112,7 +113,14 @@ export function MyApp() {
 
   return (
     <View style={{ flex: 1 }}>
-      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => '' }}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        documentTitle={{ formatter: () => '' }}
+        linking={navigationHistory.linking}
+        onReady={navigationHistory.onReady}
+        onStateChange={navigationHistory.onStateChange}
+      >
         <Stack.Navigator
           initialRouteName={state.isLoggedIn ? 'HomeScreen' : 'LogInScreen'}
           screenOptions={{ headerShown: false }}
