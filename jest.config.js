@@ -1,3 +1,9 @@
+/**
+ * Tests run in the phone's zone, Jakarta (UTC+7), so that a time shown in UTC where local
+ * time is meant is a visible difference, not a coincidence of a UTC machine.
+ */
+process.env.TZ = 'Asia/Jakarta';
+
 /** Two projects: plain TypeScript under node, components under jest-expo. */
 const nodeTests = [
   '<rootDir>/src/model/**/*.test.ts',
@@ -6,6 +12,7 @@ const nodeTests = [
   '<rootDir>/src/lib/**/*.test.ts',
   '<rootDir>/server/**/*.test.ts',
   '<rootDir>/core/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
 ];
 
 /** The `@/` import alias of tsconfig.json: core/ under `@/core/`, everything else in src/. */

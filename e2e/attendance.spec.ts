@@ -1,6 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-/** The attendance records of siti and the long-shift approvals of the supervisor rina. */
+/** The attendance records of siti and budi, and the long-shift approvals of the supervisor rina. */
+
+/** Budi's office (pelorin), where his clock-in is inside the radius. */
+const PELORIN_OFFICE = { latitude: -6.1753924, longitude: 106.8271528 };
 
 async function signIn(page: Page, username: string, password: string): Promise<void> {
   await page.goto('/');
@@ -12,8 +15,86 @@ async function signIn(page: Page, username: string, password: string): Promise<v
   await expect(page.getByTestId('home-hero')).toBeVisible();
 }
 
-test.beforeEach(async ({ request }) => {
+interface RecordedRequest {
+  method: string;
+  path: string;
+  status: number | null;
+  fault?: string;
+  body?: unknown;
+}
+
+async function requests(api: APIRequestContext, path: string): Promise<RecordedRequest[]> {
+  const answer = await api.get(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: RecordedRequest[] }).data;
+}
+
+/** The server's day at a time of the browser's clock. */
+async function serverDayAt(api: APIRequestContext, time: string): Promise<Date> {
+  const answer = await api.get('/api/employees/detail-v2/101');
+  const { data } = (await answer.json()) as { data: { today_clock_in_time: string } };
+  const [y, m, d] = data.today_clock_in_time.slice(0, 10).split('-').map(Number);
+  const [hh, mm] = time.split(':').map(Number);
+  return new Date(y, m - 1, d, hh, mm);
+}
+
+/** Takes a photo: a small JPEG drawn by the browser, given to the file chooser. */
+async function takePhoto(screen: Locator): Promise<void> {
+  const page = screen.page();
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.fillStyle = '#fd79a8';
+    context.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await screen.getByTestId('capture-photo').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'selfie.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(base64, 'base64'),
+  });
+  await expect(screen.getByTestId('capture-photo-image')).toBeVisible();
+}
+
+/** Drags the slide control's knob to the end of its track, once it rests at its start. */
+async function slideHome(screen: Locator, testID: string): Promise<void> {
+  const page = screen.page();
+  const track = await screen.getByTestId(testID).boundingBox();
+  if (!track) throw new Error('the slide control is not on the screen');
+  const knobAtStart = async () => {
+    const box = await screen.getByTestId(`${testID}-knob`).boundingBox();
+    return box !== null && box.x - track.x < 8 ? box : null;
+  };
+  await expect.poll(knobAtStart).not.toBeNull();
+  const knob = (await knobAtStart())!;
+  const y = knob.y + knob.height / 2;
+  await page.mouse.move(knob.x + knob.width / 2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(knob.x + knob.width / 2 + (track.width * step) / 10, y);
+  }
+  await page.mouse.up();
+}
+
+let errors: string[];
+
+test.beforeEach(async ({ page, request, context }) => {
   await request.post('/__test/reset');
+  errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // No map tiles or static maps from outside in tests.
+  await context.route(/tile\.openstreetmap\.org|api\.mapbox\.com/, (route) => route.abort());
+});
+
+test.afterEach(() => {
+  expect(errors).toEqual([]);
 });
 
 test('siti sees this month with its totals, picks last month and opens a present day', async ({
@@ -91,6 +172,102 @@ test('rina approves two long shifts after the confirmation sheet; the server sto
   await expect(page.getByText('Setujui Long Shift?')).toBeVisible();
   await page.getByText('Setujui', { exact: true }).last().click();
   await expect(page.getByText('Tekan lama untuk memilih data')).toBeVisible();
+  for (const id of [first.id, second.id]) {
+    const stored = (await (await request.get(`/api/attendances/${id}`)).json()).data;
+    expect(stored.long_shift_status).toBe('approved');
+  }
+});
+
+test('budi clocks in late with a photo and a note; his day detail shows what he sent', async ({
+  page,
+  request,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(PELORIN_OFFICE);
+  // His shift starts at 08:00: at 08:20 he is 20 minutes late, so the note is asked for.
+  await page.clock.install({ time: await serverDayAt(request, '08:20') });
+  await signIn(page, 'budi', 'budi123');
+
+  await page.getByTestId('hero-clock-in').click();
+  const capture = page.getByTestId('clock-in-screen');
+  await expect(capture.getByTestId('clock-in-slide')).toBeVisible();
+  await takePhoto(capture);
+  const note = capture.getByTestId('capture-note');
+  await note.click();
+  await note.pressSequentially('Ban bocor di jalan');
+  await expect(note).toHaveValue('Ban bocor di jalan');
+  await slideHome(capture, 'clock-in-slide');
+  await expect(page.getByTestId('clock-in-success-screen')).toBeVisible();
+  const [upload] = await requests(request, '/api/attendances/action/clockin-v2');
+  expect(upload.status).toBe(200);
+  await page.getByTestId('result-back').click();
+  await expect(page.getByTestId('home-hero').last()).toBeVisible();
+
+  // Kehadiran: today's card is present, and its detail is what was sent.
+  const detail = (await (await request.get('/api/employees/detail-v2/101')).json()).data;
+  const today = detail.today_attendance;
+  expect(today).toMatchObject({ clock_in_note: 'Ban bocor di jalan', time_late: 20 });
+  await page.getByText('Kehadiran', { exact: true }).last().click();
+  const card = page.getByTestId(`day-${today.date}`);
+  await expect(card).toContainText('hadir');
+  await expect(card).toContainText('Terlambat 20 menit');
+  await card.click();
+  const timeline = page.getByTestId('attendance-timeline');
+  await expect(timeline.getByText(today.clock_in_time, { exact: true })).toBeVisible();
+  await expect(timeline.getByText('Ban bocor di jalan', { exact: true })).toBeVisible();
+  await expect(timeline.getByText('Kamu terlambat')).toBeVisible();
+  await expect(timeline.getByText('20 menit', { exact: true })).toBeVisible();
+  const photo = timeline.getByTestId('clock-in-photo').locator('img');
+  await expect(photo).toHaveAttribute('src', today.clock_in_attachment);
+  const picture = await request.get(String(today.clock_in_attachment));
+  expect(picture.headers()['content-type']).toBe('image/jpeg');
+  await expect(timeline.getByTestId('clock-in-map')).toBeVisible();
+  // Nothing sent at clock-out yet.
+  await expect(timeline.getByTestId('clock-out-photo')).toHaveCount(0);
+});
+
+test('rina\'s approval refused once shows the server\'s message; "Coba Lagi" approves once', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'rina', 'rina123');
+  const pageOne = (
+    await (
+      await request.get(
+        '/api/attendances/long-shifts-v2?page=1&status=pending&supervisor_id=201&child_only=true',
+      )
+    ).json()
+  ).data.data as any[];
+  const [first, second] = pageOne;
+  await request.post('/__test/fault', {
+    data: {
+      match: '/api/attendances/long-shifts/approve-many',
+      method: 'POST',
+      kind: 'status',
+      status: 422,
+      message: 'Long shift sedang dikunci, coba sebentar lagi',
+    },
+  });
+  await page.getByText('Long Shift', { exact: true }).first().click();
+  await page.getByTestId(`long-shift-${second.id}`).click({ delay: 800 });
+  await page.getByTestId(`long-shift-${first.id}`).click();
+  await expect(page.getByText('2 Dipilih')).toBeVisible();
+  await page.getByText('Setujui', { exact: true }).click();
+  await page.getByText('Setujui', { exact: true }).last().click();
+
+  await expect(page.getByText('Long shift sedang dikunci, coba sebentar lagi')).toBeVisible();
+  await expect(page.getByText('Terjadi Kesalahan')).toBeVisible();
+  await page.getByText('Coba Lagi', { exact: true }).click();
+  await expect(page.getByText('Tekan lama untuk memilih data')).toBeVisible();
+  await expect(page.getByTestId(`long-shift-${first.id}`)).toHaveCount(0);
+
+  const sent = await requests(request, '/api/attendances/long-shifts/approve-many');
+  expect(sent.map((r) => r.status)).toEqual([422, 200]);
+  for (const r of sent) {
+    expect(r.body).toEqual({ attendance_ids: `[${second.id},${first.id}]`, confirmer_id: '201' });
+  }
   for (const id of [first.id, second.id]) {
     const stored = (await (await request.get(`/api/attendances/${id}`)).json()).data;
     expect(stored.long_shift_status).toBe('approved');

@@ -92,6 +92,16 @@ test('siti opens her colleagues, the birthdays, an announcement, her profile and
   expect((await requests(request, '/api/attendances/time-offs')).map((r) => r.url)).toEqual([
     `/api/attendances/time-offs?company_id=1&date=${y}-${String(m).padStart(2, '0')}-${d}`,
   ]);
+
+  // A colleague's application opens read-only: its detail, but no "Batalkan".
+  await cards.nth(0).click();
+  const leaveDetail = page.getByTestId('leave-detail-screen');
+  await expect(leaveDetail.getByTestId('detail-status')).toBeVisible();
+  await expect(leaveDetail).toContainText('Mudik');
+  await expect(leaveDetail.getByTestId('cancel-application')).toHaveCount(0);
+  await expect(leaveDetail.getByText('Batalkan', { exact: true })).toHaveCount(0);
+  await leaveDetail.getByTestId('page-back').click();
+  await expect(absent).toBeVisible();
   await absent.getByTestId('page-back').click();
 
   // Birthdays: ten on the first page; scrolling to the end asks for the second, once.

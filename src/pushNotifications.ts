@@ -1,6 +1,5 @@
 import { log } from '@/lib/log';
 
-import { deepHash } from './model/record';
 import { textForm } from './model/textForm';
 import { localNotifications, type NotificationChannel } from './platform/localNotifications';
 import type { PushMessage } from './platform/pushMessaging';
@@ -36,6 +35,21 @@ export async function setupPushNotifications(): Promise<void> {
   isPushNotificationSetUp = true;
 }
 
+/** The largest id an Android notification takes (a 32-bit signed integer). */
+const MAX_NOTIFICATION_ID = 2 ** 31 - 1;
+let lastNotificationId = 0;
+
+/**
+ * An id for the next notification shown, never one of those before it: two identical messages
+ * are two notifications, not one replacing the other. The count starts from the clock, so that
+ * a background context, which starts its own count, does not reuse the foreground's ids.
+ */
+export function nextNotificationId(now: number = Date.now()): number {
+  if (lastNotificationId === 0) lastNotificationId = Math.floor(now) % MAX_NOTIFICATION_ID;
+  lastNotificationId = (lastNotificationId % MAX_NOTIFICATION_ID) + 1;
+  return lastNotificationId;
+}
+
 /** Prints a received message and shows it at once when it has an Android notification part. */
 export function showPushNotification(message: PushMessage): void {
   console.log('Got a message whilst in the foreground!');
@@ -47,7 +61,7 @@ export function showPushNotification(message: PushMessage): void {
   const plugin = localNotificationsPlugin ?? localNotifications;
   plugin
     .show({
-      id: deepHash(notification),
+      id: nextNotificationId(),
       title: notification.title ?? null,
       body: notification.body ?? null,
       android: {
@@ -68,4 +82,5 @@ export function resetPushNotificationsForTests(): void {
   channel = null;
   localNotificationsPlugin = null;
   isPushNotificationSetUp = false;
+  lastNotificationId = 0;
 }

@@ -7,7 +7,11 @@ import { main } from '../index';
 import { localNotifications } from './platform/localNotifications';
 import { pushMessaging, type PushMessage } from './platform/pushMessaging';
 import { splash } from './platform/splash';
-import { resetPushNotificationsForTests } from './pushNotifications';
+import {
+  nextNotificationId,
+  resetPushNotificationsForTests,
+  showPushNotification,
+} from './pushNotifications';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./platform/pushMessaging', () => ({
@@ -110,4 +114,35 @@ it('shows a background message as a local notification and names it', async () =
     'Message also contained a notification: {title: Absen, body: Jangan lupa absen, android: {}}',
     'Handling a background message m-9',
   ]);
+});
+
+describe('notification ids', () => {
+  const message: PushMessage = {
+    messageId: 'm-1',
+    data: {},
+    notification: { title: 'Pengumuman', body: 'Rapat jam 9', android: {} },
+  };
+
+  it('shows two identical messages as two notifications, each with its own id', () => {
+    showPushNotification(message);
+    showPushNotification({ ...message, messageId: 'm-2' });
+    const ids = notifications.show.mock.calls.map(([shown]) => shown.id);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).not.toBe(ids[1]);
+    for (const id of ids) {
+      expect(Number.isInteger(id)).toBe(true);
+      expect(id).toBeGreaterThan(0);
+      expect(id).toBeLessThanOrEqual(2147483647);
+    }
+  });
+
+  it.each([
+    ['the same millisecond', [1000, 1000, 1000]],
+    ['a clock set back', [5000, 4000, 3000]],
+    ['the end of the 32-bit range', [2147483645, 2147483645, 2147483645, 2147483645]],
+  ])('never repeats an id at %s', (_case, times) => {
+    const ids = times.map((time) => nextNotificationId(time));
+    expect(new Set(ids).size).toBe(times.length);
+    for (const id of ids) expect(id).toBeLessThanOrEqual(2147483647);
+  });
 });

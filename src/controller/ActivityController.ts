@@ -180,7 +180,7 @@ export class ActivityController {
     });
   }
 
-  _handleRequestError(error: HttpError): unknown {
+  _handleRequestError(error: HttpError): string {
     return handleRequestError(error);
   }
 

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -339,6 +340,60 @@ describe('getActiveActivity', () => {
     routes.set('/api/activities/active-activity', answer(200, { data: null }));
     await home.getActiveActivity('2024-05-3', '101');
     expect(home.activeActivity).toEqual({});
+  });
+
+  it('prints the running activity without its nested employee record', async () => {
+    const activity = {
+      id: 9,
+      check_in_note: 'Kunjungan',
+      employee: { id: 101, name: 'Siti', identity_number: '3201010101010001', salary: 9000000 },
+    };
+    routes.set('/api/activities/active-activity', answer(200, { data: activity }));
+    const home = controller();
+    await home.getActiveActivity('2024-05-3', '101');
+    expect(printed()).toBe('{id: 9, check_in_note: Kunjungan}');
+    expect(home.activeActivity).toEqual(activity);
+  });
+});
+
+describe('getEmployee', () => {
+  it.each<[string, Handler, string]>([
+    ['a refusal with a message', answer(500, { message: 'Server Error' }), 'Server Error'],
+    ['a refusal without one', answer(502, ''), 'Permintaan gagal dengan status 502'],
+    [
+      'an answer of another shape',
+      answer(200, { data: [1] }),
+      'Jawaban server tidak sesuai: "data" bukan objek',
+    ],
+  ])('keeps the failure text of %s until a load brings the record', async (_case, failing, text) => {
+    const home = controller();
+    routes.set('/api/employees/detail-v2/101', failing);
+    await home.getEmployee('101').catch(() => undefined);
+    expect(home.employeeLoadError).toBe(text);
+    expect(home.employee).toEqual({});
+    expect(home.isLoadingEmployee).toBe(false);
+
+    routes.set('/api/employees/detail-v2/101', answer(200, { data: { id: 101, today_attendance: null } }));
+    await home.getEmployee('101');
+    expect(home.employeeLoadError).toBeNull();
+    expect(home.employee).toEqual({ id: 101, today_attendance: null });
+  });
+
+  it('has the failure in place when the loading flag clears, never a moment without either', async () => {
+    const home = controller();
+    routes.set('/api/employees/detail-v2/101', dropped);
+    const seen: [boolean, string | null][] = [];
+    const stop = reaction(
+      () => [home.isLoadingEmployee, home.employeeLoadError] as [boolean, string | null],
+      (value) => seen.push(value),
+    );
+    await home.getEmployee('101');
+    stop();
+    expect(seen[0]).toEqual([true, null]);
+    const last = seen[seen.length - 1];
+    expect(last[0]).toBe(false);
+    expect(last[1]).toMatch(/^Tidak dapat terhubung ke server/);
+    expect(seen.some(([flag, error]) => !flag && error === null)).toBe(false);
   });
 });
 

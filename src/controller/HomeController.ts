@@ -9,7 +9,7 @@ import { pushMessaging } from '@/platform/pushMessaging';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
-import { loading } from '@/services/operations';
+import { handleRequestError, loading } from '@/services/operations';
 
 type Json = Record<string, unknown>;
 
@@ -82,6 +82,11 @@ export class HomeController {
   todayStatus: TodayStatus = 'clock_in';
 
   isLoadingEmployee = false;
+  /**
+   * The text of the last employee-detail load's failure; null once a load has brought the
+   * record. With no record held, the hero offers no clock action but this and a retry.
+   */
+  employeeLoadError: string | null = null;
   isLoadingAttendanceSummary = true;
   isLoadingTimeOffApplications = false;
   isLoadingLongShiftsCount = false;
@@ -111,7 +116,17 @@ export class HomeController {
 
   getEmployee(employeeId: string | null): Promise<void> {
     return loading<HomeController>(this, 'isLoadingEmployee', async () => {
-      const data = await hrApi.employeeDetail(this, employeeId);
+      let data: Json;
+      try {
+        data = await hrApi.employeeDetail(this, employeeId);
+      } catch (error) {
+        // Kept before the flag clears, so that the hero never offers a clock action meanwhile.
+        const text = error instanceof HttpError ? textForm(handleRequestError(error)) : textForm(error);
+        runInAction(() => {
+          this.employeeLoadError = text;
+        });
+        throw error;
+      }
       await this._subscribeToWorkingPatternTopic(data.working_pattern_name);
 
       const today = data.today_attendance;
@@ -123,6 +138,7 @@ export class HomeController {
         this.hasClockedOut = clockedOut;
         this.todayStatus = clockedOut ? 'completed' : clockedIn ? 'clock_out' : 'clock_in';
         this.employee = data;
+        this.employeeLoadError = null;
         // The flag ends with the record's arrival, in the same step, so that what reads both
         // redraws once; the end of the load clears it again, also after a failure.
         this.isLoadingEmployee = false;
@@ -211,7 +227,9 @@ export class HomeController {
   getActiveActivity(date: string | null, employeeId: string | null): Promise<void> {
     return loading<HomeController>(this, null, async () => {
       const activity = await hrApi.activeActivity(this, date, employeeId);
-      console.log(textForm(activity));
+      // The nested employee record carries identity, tax and salary figures: it stays off the console.
+      const { employee: _employee, ...printable } = activity;
+      console.log(textForm(printable));
       runInAction(() => {
         this.activeActivity = activity;
       });

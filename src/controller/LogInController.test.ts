@@ -182,7 +182,7 @@ describe('login', () => {
       [
         'a "message" that is a map',
         answer(422, { message: { password: ['wajib diisi'] } }),
-        (thrown) => expect(thrown).toEqual({ password: ['wajib diisi'] }),
+        (thrown) => expect(thrown).toBe('Permintaan gagal dengan status 422'),
       ],
       [
         'an answer without "message"',
@@ -289,6 +289,15 @@ describe('the stored user record', () => {
 
   it('refuses a text member that holds another value', () => {
     expect(() => userDataValues({ employee: { name: 42 } })).toThrow(TypeError);
+  });
+
+  it('reads only the values asked for: a wrong member that is not asked for is no error', () => {
+    const record = { ...full, employee: { ...full.employee, start_work_date: 20201005 } };
+    expect(userDataValues(record, ['employeeId', 'name'])).toEqual({
+      employeeId: '202',
+      name: 'Dedi Pratama',
+    });
+    expect(() => userDataValues(record, ['startWorkDate'])).toThrow(TypeError);
   });
 
   it.each(['not json at all', '[1, 2]', 'null', '"text"'])(

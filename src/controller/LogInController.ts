@@ -67,21 +67,39 @@ export function decodeUserData(text: string): UserData {
   return value as UserData;
 }
 
-/** Takes the screens' values out of a user record. A text member holding another value throws. */
-export function userDataValues(userData: UserData): UserDataValues {
-  const employee = member(userData, 'employee');
-  const employeeId = member(employee, 'id');
-  const companyId = member(employee, 'office', 'division', 'company_id');
-  return {
-    employeeId: present(employeeId) ? textForm(employeeId) : null,
-    companyId: present(companyId) ? textForm(companyId) : null,
-    name: textOrNull(member(employee, 'name'), 'name'),
-    photo: textOrNull(member(employee, 'photo'), 'photo'),
-    jobTitle: textOrNull(member(employee, 'active_career', 'job_title', 'name'), 'job title'),
-    dateOfBirth: textOrNull(member(employee, 'date_of_birth'), 'date of birth'),
-    startWorkDate: textOrNull(member(employee, 'start_work_date'), 'start of work'),
-    isTuvaskoSupervisor: textForm(userData.is_tuvasko_supervisor),
-  };
+/** How each of the screens' values is read from the user record. */
+const userDataReaders: { [K in keyof UserDataValues]: (userData: UserData) => UserDataValues[K] } = {
+  employeeId: (userData) => {
+    const id = member(userData, 'employee', 'id');
+    return present(id) ? textForm(id) : null;
+  },
+  companyId: (userData) => {
+    const id = member(userData, 'employee', 'office', 'division', 'company_id');
+    return present(id) ? textForm(id) : null;
+  },
+  name: (userData) => textOrNull(member(userData, 'employee', 'name'), 'name'),
+  photo: (userData) => textOrNull(member(userData, 'employee', 'photo'), 'photo'),
+  jobTitle: (userData) =>
+    textOrNull(member(userData, 'employee', 'active_career', 'job_title', 'name'), 'job title'),
+  dateOfBirth: (userData) => textOrNull(member(userData, 'employee', 'date_of_birth'), 'date of birth'),
+  startWorkDate: (userData) => textOrNull(member(userData, 'employee', 'start_work_date'), 'start of work'),
+  isTuvaskoSupervisor: (userData) => textForm(userData.is_tuvasko_supervisor),
+};
+
+const allUserDataValues = Object.keys(userDataReaders) as (keyof UserDataValues)[];
+
+/**
+ * Takes the named values (by default all of them) out of a user record. A text member holding
+ * another value throws, but only when it is one of the values asked for: a screen is never
+ * stopped by a member it does not read.
+ */
+export function userDataValues<K extends keyof UserDataValues = keyof UserDataValues>(
+  userData: UserData,
+  names: readonly K[] = allUserDataValues as K[],
+): Pick<UserDataValues, K> {
+  const values = {} as Pick<UserDataValues, K>;
+  for (const name of names) values[name] = userDataReaders[name](userData);
+  return values;
 }
 
 /** Reads and decodes the stored user record; an empty map when none is stored. */

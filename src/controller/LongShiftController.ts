@@ -5,6 +5,7 @@ import { textForm } from '@/model/textForm';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError } from '@/services/HttpClient';
+import { handleRequestError } from '@/services/operations';
 
 /**
  * The supervisor's long-shift confirmation: one page of the team's pending long shifts, and
@@ -16,9 +17,12 @@ export class LongShiftController {
 
   isLoading = true;
 
+  /** The text of a failed approval or rejection: the server's "message" text, else the client's. */
+  readonly _handleRequestError = handleRequestError;
+
   constructor(api: Api = new Api()) {
     this.api = api;
-    makeAutoObservable(this, { api: false, http: false }, { autoBind: true });
+    makeAutoObservable(this, { api: false, http: false, _handleRequestError: false }, { autoBind: true });
   }
 
   /**
@@ -62,18 +66,5 @@ export class LongShiftController {
       if (error instanceof HttpError) throw this._handleRequestError(error);
       throw error;
     }
-  }
-
-  /**
-   * The text to show for a failed request: the answer's "message" when it is a non-empty
-   * text, else the client's own message (never "null" or an empty sheet).
-   */
-  _handleRequestError(error: HttpError): string {
-    const body = error.response?.data;
-    if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
-      const message = (body as Record<string, unknown>).message;
-      if (typeof message === 'string' && message.trim() !== '') return message;
-    }
-    return textForm(error.message);
   }
 }

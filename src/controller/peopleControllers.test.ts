@@ -80,7 +80,7 @@ describe('AbsentEmployeeController', () => {
     );
     expect(controller.isLoading).toBe(false);
     expect(controller.hasLoaded).toBe(false);
-    expect(controller.lastError).toMatch(/Unexpected answer/);
+    expect(controller.lastError).toMatch(/^Jawaban server tidak sesuai/);
   });
 
   it('lets only the newest of two overlapping loads replace the list', async () => {

@@ -26,7 +26,60 @@ describe('dates', () => {
     expect(parseServerDate('2024-05-03T08:15:30.000000Z')?.getTime()).toBe(Date.UTC(2024, 4, 3, 8, 15, 30));
   });
 
-  it.each([null, undefined, '', 'kemarin', '2024-13-40', '08:00'])('refuses %p', (text) => {
+  describe('reads every ISO 8601 form of a date-time', () => {
+    const local = (ms = 0) => new Date(2026, 11, 26, 8, 0, 0, ms).getTime();
+    const utc = (hours: number, minutes = 0, ms = 0) => Date.UTC(2026, 11, 26, hours, minutes, 0, ms);
+    it.each([
+      // fractions of a second, local time
+      ['2026-12-26T08:00:00.000', local()],
+      ['2026-12-26 08:00:00.000', local()],
+      ['2026-12-26 08:00:00.123456', local(123)],
+      ['2026-12-26T08:00:00.5', local(500)],
+      ['2026-12-26T08:00:00,25', local(250)],
+      ['2026-12-26T08:00:00.9999', local(999)],
+      // a zone after the time, with "T" or a blank between date and time
+      ['2026-12-26T08:00:00Z', utc(8)],
+      ['2026-12-26 08:00:00Z', utc(8)],
+      ['2026-12-26 08:00:00z', utc(8)],
+      ['2026-12-26T08:00:00+07:00', utc(1)],
+      ['2026-12-26 08:00:00+0700', utc(1)],
+      ['2026-12-26T08:00:00+07', utc(1)],
+      ['2026-12-26T08:00:00-03:30', utc(11, 30)],
+      ['2026-12-26T08:00:00.000000Z', utc(8)],
+      ['2026-12-26 08:00:00.250+07:00', utc(1, 0, 250)],
+      ['2026-12-26T08:00Z', utc(8)],
+      // a zone after a blank
+      ['2026-12-26 08:00:00 Z', utc(8)],
+      ['2026-12-26 08:00:00 +07:00', utc(1)],
+      // the basic form, without separators
+      ['20261226T080000Z', utc(8)],
+      ['20261226T080000.5+0700', utc(1, 0, 500)],
+      ['20261226T0800', local()],
+      // a zone that moves the moment into the day before
+      ['2026-12-26T03:00:00+07:00', Date.UTC(2026, 11, 25, 20, 0, 0)],
+    ])('%s', (text, expected) => {
+      expect(parseServerDate(text)?.getTime()).toBe(expected);
+    });
+  });
+
+  it.each([
+    null,
+    undefined,
+    '',
+    'kemarin',
+    '2024-13-40',
+    '08:00',
+    '2026-02-30T08:00:00Z',
+    '2026-12-26T24:00:00Z',
+    '2026-12-26T08:00:00+24:00',
+    '2026-12-26T08:00:00+07:60',
+    '2026-12-26T08:00:00.Z',
+    '2026-12-26T08:00:00+7',
+    '2026-12-26Z',
+    '2026-12-26T08:00:00 UTC',
+    '2026-12-26T08:00:00ZZ',
+    '2026-12-26T08:00:00+07:00:00',
+  ])('refuses %p', (text) => {
     expect(parseServerDate(text)).toBeNull();
   });
 

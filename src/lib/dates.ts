@@ -63,33 +63,63 @@ function localMoment(
   return date;
 }
 
-/** "y-M-d", "y-M-d H:mm" or "y-M-d H:mm:ss", with a blank or a "T" between day and time. */
-const localDateTime = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
+/**
+ * A server date or date-time: "y-M-d", optionally followed by a blank or a "T" and a time
+ * "H:mm", "H:mm:ss" or "H:mm:ss" with a fraction of a second (after "." or ","), and then
+ * optionally a zone: "Z", "+07:00", "+0700" or "+07", right after the time or after a blank.
+ */
+const serverDateTime =
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?: ?(Z|[+-]\d{2}(?::?\d{2})?))?)?$/i;
+
+/** The same in the ISO basic form, without separators: "20261226T080000.5+0700". */
+const basicDateTime =
+  /^(\d{4})(\d{2})(\d{2})(?:T(\d{2})(\d{2})(?:(\d{2})(?:[.,](\d+))?)?(?: ?(Z|[+-]\d{2}(?:\d{2})?))?)?$/i;
+
+/** The zone's offset from UTC in minutes ("+07:00" → 420), or null when it is out of range. */
+function zoneOffsetMinutes(zone: string): number | null {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = Number(digits.slice(2) || '0');
+  if (hours > 23 || minutes > 59) return null;
+  return (zone[0] === '-' ? -1 : 1) * (hours * 60 + minutes);
+}
 
 /**
- * Reads the server's date and date-time texts: "y-MM-dd", "y-MM-dd HH:mm:ss",
- * "y-MM-dd HH:mm", ISO texts with a zone ("2024-05-03T01:02:03.000000Z"). Null when unreadable.
+ * Reads the server's date and date-time texts in the ISO 8601 forms: "y-MM-dd",
+ * "y-MM-dd HH:mm:ss", "y-MM-dd HH:mm", with "T" or a blank between date and time, with a
+ * fraction of a second ("2026-12-26T08:00:00.000", "2026-12-26 08:00:00.123456"; read to the
+ * millisecond) and with a zone ("...Z", "...+07:00", "...+0700"). A text without a zone is a
+ * local time. Null when unreadable.
  */
 export function parseServerDate(text: string | null | undefined): Date | null {
   if (typeof text !== 'string') return null;
   const trimmed = text.trim();
-  const local = localDateTime.exec(trimmed);
-  if (local) {
-    const [, year, month, day, hours, minutes, seconds] = local;
-    return localMoment(
-      Number(year),
-      Number(month),
-      Number(day),
-      Number(hours ?? 0),
-      Number(minutes ?? 0),
-      Number(seconds ?? 0),
-    );
+  const match = serverDateTime.exec(trimmed) ?? basicDateTime.exec(trimmed);
+  if (!match) return null;
+  const [, year, month, day, hours, minutes, seconds, fraction, zone] = match;
+  const local = localMoment(
+    Number(year),
+    Number(month),
+    Number(day),
+    Number(hours ?? 0),
+    Number(minutes ?? 0),
+    Number(seconds ?? 0),
+  );
+  if (!local) return null;
+  // Digits past the millisecond are dropped, not rounded: 59.9999 stays in its second.
+  const milliseconds = fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0;
+  if (zone === undefined) {
+    local.setMilliseconds(milliseconds);
+    return local;
   }
-  if (/^\d{4}-\d{2}-\d{2}T.*(Z|[+-]\d{2}:?\d{2})$/.test(trimmed)) {
-    const date = new Date(trimmed);
-    return isValid(date) ? date : null;
-  }
-  return null;
+  const offset = zoneOffsetMinutes(zone);
+  if (offset === null) return null;
+  // The numbers were checked as a calendar date above; here they are read as UTC.
+  const utc = new Date(0);
+  utc.setUTCFullYear(Number(year), Number(month) - 1, Number(day));
+  utc.setUTCHours(Number(hours ?? 0), Number(minutes ?? 0) - offset, Number(seconds ?? 0), milliseconds);
+  return utc;
 }
 
 /** A time of day "HH:mm:ss" or "HH:mm" on the given day; null when unreadable. */

@@ -16,8 +16,8 @@ export interface PickOptions {
 
 /** The camera or the gallery may not be used. */
 export class ImagePermissionError extends Error {
-  constructor(what: string) {
-    super(`${what} permission refused`);
+  constructor(what: 'Camera' | 'Gallery') {
+    super(what === 'Camera' ? 'Izin kamera ditolak' : 'Izin galeri ditolak');
     this.name = 'ImagePermissionError';
   }
 }

@@ -56,7 +56,7 @@ type Json = Record<string, unknown>;
 function countOf(response: HttpResponse): number {
   const data = dataOf(response);
   if (typeof data !== 'number' || !Number.isInteger(data))
-    throw new AnswerShapeError('"data" is not a count');
+    throw new AnswerShapeError('"data" bukan bilangan bulat');
   return data;
 }
 
@@ -114,7 +114,7 @@ export const hrApi = {
   /** The insight lines, as the server sends them. */
   async insights(c: HrConnection, employeeId: unknown): Promise<unknown[]> {
     const data = dataOf(await c.http.get(apiUrl(c, `/employees/${pathPart(employeeId)}/insights`)));
-    if (!Array.isArray(data)) throw new AnswerShapeError('"data" is not a list');
+    if (!Array.isArray(data)) throw new AnswerShapeError('"data" bukan daftar');
     return data;
   },
 
@@ -126,7 +126,7 @@ export const hrApi = {
     });
     const data = dataOf(response);
     if (data !== null && (typeof data !== 'object' || Array.isArray(data))) {
-      throw new AnswerShapeError('"data" is not an object');
+      throw new AnswerShapeError('"data" bukan objek');
     }
     return (data ?? {}) as Json;
   },
@@ -168,10 +168,10 @@ export const hrApi = {
     return readAcceptedAnswer(() => {
       const data = dataOf(response);
       if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-        throw new AnswerShapeError('"data" is not an object');
+        throw new AnswerShapeError('"data" bukan objek');
       }
       const quotes = (response.data as Json).quotes;
-      if (typeof quotes !== 'string') throw new AnswerShapeError('"quotes" is not a text');
+      if (typeof quotes !== 'string') throw new AnswerShapeError('"quotes" bukan teks');
       return { attendance: Attendance.fromJson(data as Json), quotes };
     });
   },
@@ -199,7 +199,7 @@ export const hrApi = {
     const today = dataRecord(response, (json) => json).today_attendance;
     if (today === undefined || today === null) return null;
     if (typeof today !== 'object' || Array.isArray(today))
-      throw new AnswerShapeError('"today_attendance" is not an object');
+      throw new AnswerShapeError('"today_attendance" bukan objek');
     return today as Json;
   },
 
@@ -218,7 +218,7 @@ export const hrApi = {
       options,
     );
     const data = dataOf(response);
-    if (typeof data !== 'string') throw new AnswerShapeError('"data" is not a text');
+    if (typeof data !== 'string') throw new AnswerShapeError('"data" bukan teks');
     return data;
   },
 
@@ -315,7 +315,7 @@ export const hrApi = {
     });
     const pageObject = dataOf(response);
     if (pageObject === null || typeof pageObject !== 'object' || Array.isArray(pageObject)) {
-      throw new AnswerShapeError('"data" is not a page');
+      throw new AnswerShapeError('"data" bukan halaman');
     }
     return dataList({ status: response.status, data: pageObject }, (json) => Attendance.fromJson(json));
   },
@@ -410,7 +410,7 @@ export const hrApi = {
   async absentEmployees(connection: HrConnection, query: QueryMap): Promise<unknown[]> {
     const response = await connection.http.get(apiUrl(connection, '/attendances/time-offs'), query);
     const data = dataOf(response);
-    if (!Array.isArray(data)) throw new AnswerShapeError('"data" is not a list');
+    if (!Array.isArray(data)) throw new AnswerShapeError('"data" bukan daftar');
     return data;
   },
 
@@ -426,7 +426,7 @@ export const hrApi = {
       data !== null && typeof data === 'object' && !Array.isArray(data)
         ? (data as Record<string, unknown>).data
         : undefined;
-    if (!Array.isArray(items)) throw new AnswerShapeError('"data" → "data" is not a list');
+    if (!Array.isArray(items)) throw new AnswerShapeError('"data" → "data" bukan daftar');
     return items;
   },
 

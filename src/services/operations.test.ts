@@ -6,6 +6,7 @@ import {
   dataList,
   dataOf,
   dataRecord,
+  handleRequestError,
   loading,
   SaveInProgressError,
   saving,
@@ -53,7 +54,7 @@ describe('loading', () => {
     const owner = new Owner();
     await expect(
       loading(owner, 'isLoading', async () => {
-        throw new AnswerShapeError('no "data" member');
+        throw new AnswerShapeError('tidak ada "data"');
       }),
     ).rejects.toBeInstanceOf(AnswerShapeError);
     expect(owner.isLoading).toBe(false);
@@ -66,7 +67,10 @@ describe('saving', () => {
     let finish: (value: string) => void = () => {};
     const first = saving(owner, 'isSaving', () => new Promise<string>((resolve) => (finish = resolve)));
     expect(owner.isSaving).toBe(true);
-    await expect(saving(owner, 'isSaving', async () => 'second')).rejects.toBeInstanceOf(SaveInProgressError);
+    const refused = saving(owner, 'isSaving', async () => 'second');
+    await expect(refused).rejects.toBeInstanceOf(SaveInProgressError);
+    // The sheets show the refusal's text: Indonesian, as every text on the screen.
+    await expect(refused).rejects.toThrow('Permintaan sebelumnya masih diproses, mohon tunggu');
     finish('first');
     await expect(first).resolves.toBe('first');
     expect(owner.isSaving).toBe(false);
@@ -80,6 +84,31 @@ describe('saving', () => {
       }),
     ).rejects.toBe('Gagal');
     expect(owner.isSaving).toBe(false);
+  });
+});
+
+describe('handleRequestError', () => {
+  const client = 'Permintaan gagal dengan status 422';
+  it.each<[string, { status: number; data: unknown } | null, string]>([
+    ['a text "message"', { status: 422, data: { message: 'Sudah dikonfirmasi' } }, 'Sudah dikonfirmasi'],
+    ['a null "message"', { status: 422, data: { message: null } }, client],
+    ['an empty "message"', { status: 422, data: { message: '' } }, client],
+    ['a blank "message"', { status: 422, data: { message: '   ' } }, client],
+    ['a "message" that is a number', { status: 422, data: { message: 42 } }, client],
+    ['a "message" that is a list', { status: 422, data: { message: ['a', 'b'] } }, client],
+    ['a "message" that is an object', { status: 422, data: { message: { note: 'wajib' } } }, client],
+    ['a "message" that is true', { status: 422, data: { message: true } }, client],
+    ['an object without "message"', { status: 422, data: { error: 'x' } }, client],
+    ['a text body', { status: 422, data: '<html>Bad</html>' }, client],
+    ['a list body', { status: 422, data: [{ message: 'x' }] }, client],
+    ['no body', { status: 422, data: null }, client],
+    ['no answer at all', null, client],
+  ])('%s', (_name, response, expected) => {
+    expect(handleRequestError(new HttpError(client, response))).toBe(expected);
+  });
+
+  it('a client error without a message reads "null"', () => {
+    expect(handleRequestError(new HttpError(null as unknown as string, null))).toBe('null');
   });
 });
 
@@ -97,15 +126,30 @@ describe('answer payloads', () => {
     ['a text body', 'OK'],
     ['no "data"', { message: 'x' }],
     ['a list body', [{ data: 1 }]],
-  ])('refuses an answer with %s', (_name, body) => {
-    expect(() => dataOf({ status: 200, data: body })).toThrow(AnswerShapeError);
+  ])('refuses an answer with %s, in Indonesian', (_name, body) => {
+    const refuse = () => dataOf({ status: 200, data: body });
+    expect(refuse).toThrow(AnswerShapeError);
+    expect(refuse).toThrow(new Error('Jawaban server tidak sesuai: tidak ada "data"'));
   });
 
   it.each([
-    ['a record that is a list', () => dataRecord({ status: 200, data: { data: [] } }, read)],
-    ['a list that is a record', () => dataList({ status: 200, data: { data: {} } }, read)],
-    ['a list with a null element', () => dataList({ status: 200, data: { data: [null] } }, read)],
-  ])('refuses %s', (_name, readIt) => {
+    [
+      'a record that is a list',
+      () => dataRecord({ status: 200, data: { data: [] } }, read),
+      'Jawaban server tidak sesuai: "data" bukan objek',
+    ],
+    [
+      'a list that is a record',
+      () => dataList({ status: 200, data: { data: {} } }, read),
+      'Jawaban server tidak sesuai: "data" bukan daftar',
+    ],
+    [
+      'a list with a null element',
+      () => dataList({ status: 200, data: { data: [null] } }, read),
+      'Jawaban server tidak sesuai: isi daftar bukan objek',
+    ],
+  ])('refuses %s, in Indonesian', (_name, readIt, text) => {
     expect(readIt).toThrow(AnswerShapeError);
+    expect(readIt).toThrow(new Error(text));
   });
 });

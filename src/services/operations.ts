@@ -18,14 +18,16 @@ function setFlag<O>(owner: O, flag: FlagOf<O>, value: boolean): void {
 
 /**
  * The error text of a failed request: the answer's "message" when the answer is a JSON
- * object holding a non-null one (as it is, usually a text), else the client's own message.
- * Controllers that save or delete expose it as `_handleRequestError`.
+ * object whose "message" is a text with something in it, else the client's own message. A
+ * "message" that is null, empty, a list or an object falls back to the client's message, so an
+ * error sheet never reads "null", "[object Object]" or nothing. Controllers that save or
+ * delete expose it as `_handleRequestError`.
  */
-export function handleRequestError(error: HttpError): unknown {
+export function handleRequestError(error: HttpError): string {
   const body = error.response?.data;
   if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
     const message = (body as Record<string, unknown>).message;
-    if (message !== undefined && message !== null) return message;
+    if (typeof message === 'string' && message.trim() !== '') return message;
   }
   return textForm(error.message);
 }
@@ -59,7 +61,7 @@ export async function loading<O>(
 /** Raised when a save is asked for while the same save still runs. */
 export class SaveInProgressError extends Error {
   constructor() {
-    super('A save is already running');
+    super('Permintaan sebelumnya masih diproses, mohon tunggu');
     this.name = 'SaveInProgressError';
   }
 }
@@ -84,10 +86,13 @@ export async function saving<O, R>(owner: O, flag: FlagOf<O> | null, run: () => 
   }
 }
 
-/** An answer that is not of the shape an operation expects. */
+/**
+ * An answer that is not of the shape an operation expects; `what` says, in Indonesian as the
+ * sheets show it, which member is wrong ('"data" bukan objek').
+ */
 export class AnswerShapeError extends Error {
   constructor(what: string) {
-    super(`Unexpected answer from the HR server: ${what}`);
+    super(`Jawaban server tidak sesuai: ${what}`);
     this.name = 'AnswerShapeError';
   }
 }
@@ -96,7 +101,7 @@ export class AnswerShapeError extends Error {
 export function dataOf(response: HttpResponse): unknown {
   const body = response.data;
   if (body === null || typeof body !== 'object' || Array.isArray(body) || !('data' in body)) {
-    throw new AnswerShapeError('no "data" member');
+    throw new AnswerShapeError('tidak ada "data"');
   }
   return (body as { data: unknown }).data;
 }
@@ -107,17 +112,17 @@ type Json = Record<string, unknown>;
 export function dataRecord<R>(response: HttpResponse, read: (json: Json) => R): R {
   const data = dataOf(response);
   if (data === null || typeof data !== 'object' || Array.isArray(data))
-    throw new AnswerShapeError('"data" is not an object');
+    throw new AnswerShapeError('"data" bukan objek');
   return read(data as Json);
 }
 
 /** The payload read as a list of records. */
 export function dataList<R>(response: HttpResponse, read: (json: Json) => R): R[] {
   const data = dataOf(response);
-  if (!Array.isArray(data)) throw new AnswerShapeError('"data" is not a list');
+  if (!Array.isArray(data)) throw new AnswerShapeError('"data" bukan daftar');
   return data.map((item) => {
     if (item === null || typeof item !== 'object' || Array.isArray(item)) {
-      throw new AnswerShapeError('a list element is not an object');
+      throw new AnswerShapeError('isi daftar bukan objek');
     }
     return read(item as Json);
   });

@@ -13,6 +13,7 @@ import { showPushNotification } from '@/pushNotifications';
 
 import { preloadScreen, preloadScreensWhenIdle } from './lazyScreen';
 import { navigationRef, type RootStackParamList } from './navigation';
+import { navigationHistory } from './navigationHistory';
 import { didReceiveLocalNotificationStream, selectNotificationStream } from './screen/notificationStreams';
 import { screens } from './screens';
 import { MessageHost } from './widget/MessageHost';
@@ -113,7 +114,14 @@ export function MyApp() {
 
   return (
     <View style={{ flex: 1 }}>
-      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => '' }}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        documentTitle={{ formatter: () => '' }}
+        linking={navigationHistory.linking}
+        onReady={navigationHistory.onReady}
+        onStateChange={navigationHistory.onStateChange}
+      >
         <Stack.Navigator
           initialRouteName={state.isLoggedIn ? 'HomeScreen' : 'LogInScreen'}
           screenOptions={{ headerShown: false }}

@@ -358,6 +358,7 @@ export const AttendanceScreen = observer(function AttendanceScreen() {
     // Pullable, so that a pull tries the month again.
     listArea = (
       <ScrollView
+        testID="attendance-failed"
         contentContainerStyle={styles.grow}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={reload} colors={[palette.accent]} />

@@ -65,6 +65,7 @@ function fakeHomeController(): HomeController {
     hasClockedOut: false,
     todayStatus: 'clock_in',
     isLoadingEmployee: false,
+    employeeLoadError: null,
     isLoadingAttendanceSummary: true,
     isLoadingTimeOffApplications: false,
     isLoadingLongShiftsCount: false,
@@ -174,6 +175,22 @@ it('starts the loads with absent ids when no user record is stored, and shows "J
   expect(calls[8].args).toEqual([{ company_id: null, date: '2024-05-5' }]);
   expect(screen.getByText('Job Title')).toBeTruthy();
 });
+
+it.each([
+  ['"start_work_date" as a number', { start_work_date: 20201005 }],
+  ['"place_of_birth" as an object', { place_of_birth: { city: 'Bandung' } }],
+  ['"gender" as a boolean', { gender: true }],
+])(
+  'starts the nine loads and shows the profile when a member it does not read has %s',
+  async (_case, odd) => {
+    storedUser(JSON.stringify({ ...user, employee: { ...user.employee, ...odd } }));
+    showHome();
+    expect(await screen.findByText('Dedi Pratama')).toBeTruthy();
+    await waitFor(() => expect(calls).toHaveLength(9));
+    expect(calls[0].args).toEqual(['202']);
+    expect(jest.mocked(console.log).mock.calls.flat().join('\n')).not.toContain('ERROR READING USER');
+  },
+);
 
 it('starts no load when the stored user record is not a JSON object', async () => {
   storedUser('[1, 2, 3]');

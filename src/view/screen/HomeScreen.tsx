@@ -71,6 +71,12 @@ class _HomeScreenState {
   dateOfBirth: string | null = null;
   /** The day the screen was opened, "y-MM-d" (no leading zero in the day); never renewed. */
   readonly today: string;
+  /**
+   * The moment the hero's birthday gift was last evaluated: the opening, then each refresh, so
+   * that a screen left open past midnight shows the new day after a pull. (The announcements'
+   * relative times are taken when their new load settles.) The loads keep `today`.
+   */
+  evaluatedAt: Date;
 
   _getAttendanceSummary: Promise<void> | null = null;
   _getTimeOffApplications: Promise<void> | null = null;
@@ -83,11 +89,12 @@ class _HomeScreenState {
   constructor(homeController: HomeController, now: Date = new Date()) {
     this.homeController = homeController;
     this.today = format(now, 'y-MM-d');
+    this.evaluatedAt = now;
     // The user record is replaced whole, never changed in place: held by reference, it is not
     // turned into observables member by member.
     makeAutoObservable(
       this,
-      { homeController: false, today: false, userData: observable.ref },
+      { homeController: false, today: false, userData: observable.ref, evaluatedAt: observable.ref },
       { autoBind: true },
     );
   }
@@ -120,7 +127,17 @@ class _HomeScreenState {
     runInAction(() => {
       this.userData = userData;
     });
-    const values = userDataValues(userData);
+    // Only the seven values the home screen shows or loads with: a member it does not read
+    // (the start of work, say) never keeps the dashboard from loading.
+    const values = userDataValues(userData, [
+      'employeeId',
+      'photo',
+      'name',
+      'jobTitle',
+      'isTuvaskoSupervisor',
+      'companyId',
+      'dateOfBirth',
+    ]);
     runInAction(() => {
       this.isLoadingUser = false;
       this.employeeId = values.employeeId;
@@ -132,6 +149,13 @@ class _HomeScreenState {
       this.dateOfBirth = values.dateOfBirth;
     });
     onRead?.();
+  }
+
+  /** The hero's "Coba Lagi" after a failed employee-detail load: that load again, alone. */
+  reloadEmployee(): void {
+    this.homeController
+      .getEmployee(this.employeeId)
+      .catch((error: unknown) => console.log('ERROR LOADING DASHBOARD ' + textForm(error)));
   }
 
   async _requestPermissions(): Promise<void> {
@@ -215,9 +239,10 @@ class _HomeScreenState {
    * loads replaced at once. Completes when all but the announcements load have settled,
    * with the first error among them, if any.
    */
-  async refresh(): Promise<void> {
+  async refresh(now: Date = new Date()): Promise<void> {
     const loads = this.startLoads('refresh');
     this._keepPanelLoads(loads);
+    this.evaluatedAt = now;
     const awaited = [
       loads.attendanceSummary,
       loads.timeOffApplications,
@@ -291,7 +316,11 @@ export const HomeScreen = observer(function HomeScreen() {
             jobTitle={state.jobTitle ?? 'Job Title'}
           />
           <View style={styles.gap} />
-          <HomeHero dateOfBirth={state.dateOfBirth} />
+          <HomeHero
+            dateOfBirth={state.dateOfBirth}
+            evaluatedAt={state.evaluatedAt}
+            onRetryEmployee={state.reloadEmployee}
+          />
           <TodayAttendance />
         </View>
         <View style={styles.refresh}>

@@ -5,6 +5,7 @@ import { observable } from 'mobx';
 
 import { HomeController } from '@/controller/HomeController';
 import { clearControllers, provideController } from '@/controller/registry';
+import { Announcement } from '@/model/Announcement';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { localNotifications } from '@/platform/localNotifications';
 
@@ -64,6 +65,7 @@ function fakeHomeController(): HomeController {
     birthdaysCount: 0,
     absentEmployeesCount: 0,
     isLoadingEmployee: false,
+    employeeLoadError: null,
   });
   return Object.assign(fields, loaders) as unknown as HomeController;
 }
@@ -167,6 +169,43 @@ describe('home screen', () => {
     // The indicator is gone while the announcements still wait.
     expect(screen.getByTestId('announcement-placeholder')).toBeOnTheScreen();
     expect(screen.queryByTestId('insight-placeholder')).toBeNull();
+  });
+
+  it("a refresh after midnight shows the new day: the birthday gift and the announcements' times", async () => {
+    jest.useFakeTimers({ now: new Date(2024, 5, 29, 23, 59, 0), advanceTimers: true });
+    try {
+      storedUser({ ...supervisor, employee: { ...supervisor.employee, date_of_birth: '1990-06-30' } });
+      const home = fakeHomeController();
+      clearControllers();
+      provideController(HomeController, home);
+      (home as { announcements: readonly Announcement[] }).announcements = [
+        new Announcement({
+          id: 4,
+          title: 'Libur',
+          startDate: '2024-06-29 23:30:00',
+          endDate: '2024-07-31',
+          content: 'Libur bersama',
+        }),
+      ];
+      showHome();
+      await waitFor(() => expect(calls).toHaveLength(9));
+      await settle(calls);
+      expect(screen.getByTestId('hero-picture')).toBeOnTheScreen();
+      expect(screen.queryByTestId('hero-gift')).toBeNull();
+      expect(screen.getByTestId('announcement-4-time')).toHaveTextContent('29 menit yang lalu');
+
+      // Past midnight, on the birthday: a pull brings the gift and the new relative time.
+      jest.setSystemTime(new Date(2024, 5, 30, 0, 31, 0));
+      calls = [];
+      await pull();
+      await settle(calls);
+      await waitFor(() => expect(refreshing()).toBe(false));
+      expect(screen.getByTestId('hero-gift')).toBeOnTheScreen();
+      expect(screen.queryByTestId('hero-picture')).toBeNull();
+      expect(screen.getByTestId('announcement-4-time')).toHaveTextContent('sekitar sejam yang lalu');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('an older refresh that ends late leaves the indicator of the newer one alone', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { TextInput } from 'react-native';
 
 import { LogInController } from '@/controller/LogInController';
 import { clearControllers, provideController } from '@/controller/registry';
@@ -126,4 +127,54 @@ it('makes the fields read-only and shows a spinner instead of the button while s
   act(() => runInAction(() => (logIn.isLoading = false)));
   expect(screen.getByText('Masuk')).toBeTruthy();
   expect(screen.getByTestId('login-username').props.editable).toBe(true);
+});
+
+describe('the keyboard action keys', () => {
+  it('signs in from the password\'s Go key (Enter in a browser) as "Masuk" does', async () => {
+    logIn.login.mockResolvedValue({ id: 7 });
+    showScreen();
+    type('budi', 'budi123');
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    });
+    expect(logIn.login).toHaveBeenCalledWith('budi', 'budi123');
+    expect(navigationRef.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeScreen' }] });
+  });
+
+  it('runs the same checks: an empty field shows the validation sheet and sends nothing', async () => {
+    showScreen();
+    type('budi', '');
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    });
+    expect(await screen.findByText('Pastikan username dan password sudah diisi ya')).toBeTruthy();
+    expect(logIn.login).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing more while a sign-in runs', async () => {
+    showScreen();
+    type('budi', 'budi123');
+    act(() => runInAction(() => (logIn.isLoading = true)));
+    // The field is read-only meanwhile; a browser may still deliver its Enter.
+    await act(async () => {
+      screen.getByTestId('login-password').props.onSubmitEditing();
+    });
+    expect(logIn.login).not.toHaveBeenCalled();
+  });
+
+  it("moves from the user name's Next key to the password, without signing in", async () => {
+    showScreen();
+    type('budi', 'budi123');
+    const username = screen.getByTestId('login-username');
+    expect(username.props.returnKeyType).toBe('next');
+    expect(screen.getByTestId('login-password').props.returnKeyType).toBe('go');
+    const focus = jest.fn();
+    const password = screen.UNSAFE_getAllByType(TextInput)[1];
+    password.instance.focus = focus;
+    await act(async () => {
+      fireEvent(username, 'submitEditing');
+    });
+    expect(focus).toHaveBeenCalled();
+    expect(logIn.login).not.toHaveBeenCalled();
+  });
 });

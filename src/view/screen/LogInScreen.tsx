@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -68,7 +68,10 @@ class _LogInScreenState {
   }
 }
 
-function Field(props: {
+function Field({
+  ref,
+  ...props
+}: {
   label: string;
   hint: string;
   value: string;
@@ -76,12 +79,17 @@ function Field(props: {
   editable: boolean;
   secure?: boolean;
   testID: string;
+  ref?: Ref<TextInput>;
+  /** The keyboard's action key: "next" moves on to the next field, "go" signs in. */
+  returnKeyType: 'next' | 'go';
+  onSubmitEditing: () => void;
 }) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.fieldGroup}>
       <Text style={styles.label}>{props.label}</Text>
       <TextInput
+        ref={ref}
         testID={props.testID}
         style={[styles.field, focused && styles.fieldFocused]}
         placeholder={props.hint}
@@ -95,6 +103,11 @@ function Field(props: {
         autoCorrect={false}
         autoComplete="off"
         spellCheck={false}
+        returnKeyType={props.returnKeyType}
+        onSubmitEditing={props.onSubmitEditing}
+        // "next" keeps the keyboard up while the focus moves on (blurOnSubmit for the browser).
+        submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+        blurOnSubmit={props.returnKeyType !== 'next'}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
@@ -107,6 +120,12 @@ export const LogInScreen = observer(function LogInScreen() {
   const logInController = useController(LogInController);
   const [state] = useState(() => new _LogInScreenState(logInController));
   const busy = logInController.isLoading;
+  const passwordField = useRef<TextInput>(null);
+  // The password's Enter (browser) or Go key (Android) is "Masuk", with the same checks; it
+  // does nothing while a sign-in runs, as "Masuk" is then not offered.
+  const submit = () => {
+    if (!logInController.isLoading) void state._onTapLogin();
+  };
 
   return (
     <SafeAreaView style={styles.page}>
@@ -123,6 +142,8 @@ export const LogInScreen = observer(function LogInScreen() {
               value={state.username}
               onChangeText={state.setUsername}
               editable={!busy}
+              returnKeyType="next"
+              onSubmitEditing={() => passwordField.current?.focus()}
             />
             <Field
               testID="login-password"
@@ -132,11 +153,14 @@ export const LogInScreen = observer(function LogInScreen() {
               onChangeText={state.setPassword}
               editable={!busy}
               secure
+              ref={passwordField}
+              returnKeyType="go"
+              onSubmitEditing={submit}
             />
             {busy ? (
               <ActivityIndicator testID="login-spinner" color={palette.accent} style={styles.spinner} />
             ) : (
-              <Pressable testID="login-submit" style={styles.button} onPress={() => void state._onTapLogin()}>
+              <Pressable testID="login-submit" style={styles.button} onPress={submit}>
                 <Text style={styles.buttonText}>Masuk</Text>
               </Pressable>
             )}

@@ -104,8 +104,8 @@ export const AttendanceCalendar = observer(function AttendanceCalendar({ pending
       {!completed ? (
         <PanelPlaceholder testID="calendar-placeholder" />
       ) : (
-        <View style={styles.block}>
-          <View style={[styles.card, AppStyle.boxShadowSm]}>
+        <View testID="calendar-block" style={styles.block}>
+          <View testID="calendar-card" style={[styles.card, AppStyle.boxShadowSm]}>
             <View style={styles.monthRow}>
               <Feather name="calendar" size={18} color={palette.text} />
               <Text testID="calendar-month" style={styles.month}>
@@ -123,9 +123,10 @@ export const AttendanceCalendar = observer(function AttendanceCalendar({ pending
 
 const styles = StyleSheet.create({
   panel: { marginBottom: 30 },
-  // The block keeps its height of 420 and grows when a long summary needs more room.
+  // The block keeps its height of 420 and grows when a long summary needs more room; the card
+  // fills it, so that it is as tall as the block either way.
   block: { minHeight: 420, paddingHorizontal: 20, paddingVertical: 10 },
-  card: { padding: 20, borderRadius: 10, backgroundColor: palette.white },
+  card: { flexGrow: 1, padding: 20, borderRadius: 10, backgroundColor: palette.white },
   monthRow: { flexDirection: 'row', alignItems: 'center' },
   month: { marginLeft: 8, fontFamily: fonts.semiBold, fontSize: 14, color: palette.text },
   grid: { marginTop: 10, rowGap: gap },

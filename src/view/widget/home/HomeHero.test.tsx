@@ -181,6 +181,50 @@ describe('clock buttons', () => {
   });
 });
 
+describe('an employee detail that could not be loaded', () => {
+  it('offers no clock action but the error text and "Coba Lagi", which loads the detail again', () => {
+    givenHomeController({ employee: {}, employeeLoadError: 'Permintaan gagal dengan status 500' });
+    const retry = jest.fn();
+    render(<HomeHero onRetryEmployee={retry} />);
+    expect(screen.queryByText('Clock In')).toBeNull();
+    expect(screen.queryByText('Clock Out')).toBeNull();
+    expect(screen.getByText('Data kamu gagal dimuat')).toBeOnTheScreen();
+    expect(screen.getByTestId('hero-employee-error-text')).toHaveTextContent(
+      'Permintaan gagal dengan status 500',
+    );
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a detail still held from before',
+      { employee: { today_attendance: { clock_in_time: '08:01:00' } }, employeeLoadError: 'x' },
+      'Clock Out',
+    ],
+    ['no failure', { employee: {}, employeeLoadError: null }, 'Clock In'],
+  ])('keeps the clock actions with %s', (_case, values, action) => {
+    givenHomeController(values);
+    render(<HomeHero />);
+    expect(screen.getByText(action)).toBeOnTheScreen();
+    expect(screen.queryByText('Coba Lagi')).toBeNull();
+  });
+
+  it('shows the loading animation during the retry, and the clock action once the detail arrives', () => {
+    const controller = givenHomeController({ employee: {}, employeeLoadError: 'Tidak dapat terhubung' });
+    render(<HomeHero />);
+    update(controller, { isLoadingEmployee: true });
+    expect(screen.getByTestId('hero-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Coba Lagi')).toBeNull();
+    update(controller, {
+      isLoadingEmployee: false,
+      employee: { today_attendance: null },
+      employeeLoadError: null,
+    });
+    expect(screen.getByText('Clock In')).toBeOnTheScreen();
+  });
+});
+
 describe('running activity', () => {
   const activity = {
     date: '2024-05-03',

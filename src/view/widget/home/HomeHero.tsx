@@ -18,6 +18,10 @@ import { isPresent, member, shownText } from './parts';
 export interface HomeHeroProps {
   /** The employee's "date_of_birth" (an ISO date); absent counts as 1 January 1970. */
   dateOfBirth?: string | null;
+  /** When the home screen last evaluated the day (its opening or its latest refresh). */
+  evaluatedAt?: Date;
+  /** Loads the employee detail again: the "Coba Lagi" of a detail that could not be loaded. */
+  onRetryEmployee?: () => void;
 }
 
 /** The current moment, renewed every second while the calling part is shown. */
@@ -141,7 +145,29 @@ const Late = observer(function Late() {
 const loadingHeight = 50;
 const loadingWidth = Math.round((loadingHeight * lottieFiles.loading.w) / (lottieFiles.loading.h || 1));
 
-const ClockButtons = observer(function ClockButtons() {
+/**
+ * In place of the clock actions when no employee detail is held and its load failed: without
+ * it a clock-in would go out without an employee or a pattern, or be offered to someone
+ * already clocked in.
+ */
+function EmployeeLoadFailed({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  return (
+    <View testID="hero-employee-error" style={styles.failure}>
+      <Feather name="alert-triangle" size={16} color={palette.danger} />
+      <View style={styles.failureTexts}>
+        <Text style={styles.failureTitle}>Data kamu gagal dimuat</Text>
+        <Text testID="hero-employee-error-text" style={styles.failureText} numberOfLines={2}>
+          {text}
+        </Text>
+      </View>
+      <Pressable testID="hero-employee-retry" style={styles.retry} onPress={onRetry}>
+        <Text style={styles.retryLabel}>Coba Lagi</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const ClockButtons = observer(function ClockButtons({ onRetryEmployee }: { onRetryEmployee?: () => void }) {
   const controller = useController(HomeController);
   const open = useOpenScreen();
   if (controller.isLoadingEmployee) {
@@ -155,6 +181,10 @@ const ClockButtons = observer(function ClockButtons() {
         />
       </View>
     );
+  }
+  const failure = controller.employeeLoadError;
+  if (failure !== null && Object.keys(controller.employee).length === 0) {
+    return <EmployeeLoadFailed text={failure} onRetry={onRetryEmployee} />;
   }
   const today = controller.employee.today_attendance;
   const clockedIn = isPresent(member(today, 'clock_in_time'));
@@ -191,9 +221,14 @@ const ClockButtons = observer(function ClockButtons() {
  * The central card of the home header: the live clock, the birthday gift, the running field
  * activity, the late warning and the one clock action that fits the day.
  */
-export const HomeHero = observer(function HomeHero({ dateOfBirth }: HomeHeroProps) {
+export const HomeHero = observer(function HomeHero({
+  dateOfBirth,
+  evaluatedAt,
+  onRetryEmployee,
+}: HomeHeroProps) {
   const open = useOpenScreen();
-  const birthday = isBirthday(dateOfBirth, new Date());
+  // The day of the screen's latest evaluation: a refresh after midnight brings the new day's gift.
+  const birthday = isBirthday(dateOfBirth, evaluatedAt ?? new Date());
   return (
     <View testID="home-hero" style={[styles.card, AppStyle.boxShadowSm]}>
       <ImageBackground source={backgrounds.square_line_background} resizeMode="cover" style={styles.inner}>
@@ -214,7 +249,7 @@ export const HomeHero = observer(function HomeHero({ dateOfBirth }: HomeHeroProp
         </View>
         <RunningActivity />
         <Late />
-        <ClockButtons />
+        <ClockButtons onRetryEmployee={onRetryEmployee} />
       </ImageBackground>
     </View>
   );
@@ -271,5 +306,18 @@ const styles = StyleSheet.create({
   },
   clockIn: { backgroundColor: palette.accent },
   clockOut: { backgroundColor: palette.info },
+  failure: {
+    marginTop: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: palette.dangerLight,
+  },
+  failureTexts: { flex: 1, marginHorizontal: 8 },
+  failureTitle: { fontFamily: fonts.semiBold, fontSize: 12, color: palette.danger },
+  failureText: { fontFamily: fonts.regular, fontSize: 11, color: palette.textMuted },
+  retry: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, backgroundColor: palette.accent },
+  retryLabel: { fontFamily: fonts.semiBold, fontSize: 12, color: palette.white },
   buttonLabel: { marginLeft: 8, fontFamily: fonts.bold, fontSize: 14, color: palette.white },
 });

@@ -1,0 +1,8 @@
+// Android (and iOS): the system's back key walks the stack, and no address is kept.
+import type { NavigationHistory } from './navigationHistoryTypes';
+
+export const navigationHistory: NavigationHistory = {
+  linking: undefined,
+  onReady: () => undefined,
+  onStateChange: () => undefined,
+};
