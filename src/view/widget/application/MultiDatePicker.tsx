@@ -11,7 +11,9 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
-import { LocaleConfig } from 'react-native-calendars';
+// The calendar's locale settings live in its date library; importing the package's index
+// instead would bring its agenda, timeline and lists into the bundle.
+import LocaleConfig from 'xdate';
 
 import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
