@@ -20,6 +20,8 @@ jest.mock('@/platform/keyValueStore', () => ({
   keyValueStore: { getString: jest.fn(), setString: jest.fn(), remove: jest.fn(), clear: jest.fn() },
 }));
 jest.mock('@/platform/lottie', () => ({ Lottie: () => null }));
+jest.mock('@/platform/pushMessaging', () => ({ pushMessaging: {} }));
+jest.mock('@/platform/localNotifications', () => ({ localNotifications: {} }));
 jest.mock('@expo/vector-icons/Feather', () => () => null);
 
 const Stack = createNativeStackNavigator();
