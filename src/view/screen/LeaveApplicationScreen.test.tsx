@@ -93,7 +93,7 @@ function leaveServer(
   provideController(LeaveApplicationController, new LeaveApplicationController());
   const list = jest
     .spyOn(hrApi, 'leaveApplications')
-    .mockImplementation(async (_c, _id, query) => byStatus[query?.approval_status ?? 'all'] ?? []);
+    .mockImplementation(async (_c, _id, query) => byStatus[String(query?.approval_status ?? 'all')] ?? []);
   const remainingLeave = jest.spyOn(hrApi, 'remainingLeave').mockImplementation(async () => remaining);
   return { list, remainingLeave };
 }
@@ -225,7 +225,7 @@ describe('the sick list', () => {
     provideController(SickApplicationController, new SickApplicationController());
     return jest
       .spyOn(hrApi, 'sickApplications')
-      .mockImplementation(async (_c, _id, query) => byStatus[query?.approval_status ?? 'all'] ?? []);
+      .mockImplementation(async (_c, _id, query) => byStatus[String(query?.approval_status ?? 'all')] ?? []);
   }
 
   it('shows the cards without a category, and filters like the leave list', async () => {
