@@ -188,6 +188,26 @@ test('an unreadable answer to a save the server did not store: "Kirim Ulang" sto
   expect(await requests(request, '/api/leave-applications', 'POST')).toHaveLength(2);
 });
 
+test('the reason field tapped right after "Pilih" takes the typing', async ({ page }) => {
+  await signIn(page);
+  await openLeaveList(page);
+  await page.getByTestId('create-application').click();
+  const form = page.getByTestId('leave-form-screen');
+  await form.getByTestId('category-box').click();
+  await page.getByTestId('category-3').click();
+  const note = form.getByTestId('note-field');
+  const field = await note.boundingBox();
+  await form.getByTestId('dates-box').click();
+  await page.getByTestId(`leave-calendar.day_${ymd(today)}`).click();
+  await page.getByTestId('date-dialog-choose').click();
+  // A quick tap, before a fading dialog would have gone.
+  await page.waitForTimeout(50);
+  await page.mouse.click(field!.x + field!.width / 2, field!.y + field!.height / 2);
+  await page.keyboard.type('Keluarga berduka');
+  await expect(note).toHaveValue('Keluarga berduka');
+  await expect(form.getByTestId('selected-date')).toHaveCount(1);
+});
+
 test('more days than the category allows shows the reason and sends nothing', async ({ page, request }) => {
   await signIn(page);
   await openLeaveList(page);
