@@ -255,9 +255,8 @@ test('a tuvasko employee must pick a shift, and the shift picked is sent', async
   // At 07:50 dedi is late for his usual 07:00 shift: the note comes before the shift.
   await slideHome(screen, 'clock-in-slide');
   await expect(page.getByText('Harus isi catatan kalau kamu telat atau di luar area kantor')).toBeVisible();
+  // The note is tapped the moment the sheet is closed, and takes the typing.
   await page.getByText('Oke').click();
-  // The sheet's barrier fades out before the screen below takes a tap.
-  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
   await typeInto(page.getByTestId('capture-note'), 'Ganti shift');
   await expect(page.getByTestId('capture-note')).toHaveValue('Ganti shift');
   await slideHome(screen, 'clock-in-slide');

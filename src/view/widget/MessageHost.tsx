@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
 
@@ -33,11 +33,15 @@ export function MessageHost() {
     if (entry && entry.kind !== 'loading') dismissSheet(entry);
   };
 
+  // In the browser a modal holds the focus while it stays on the page and then hands it back to
+  // what had it before: a field tapped while a sheet lingers or fades out would lose its typing.
+  // There a sheet fades in and closes at once.
+  const closesAtOnce = Platform.OS === 'web' && entry === null;
   return (
     <Modal
-      visible={entry !== null || lingering}
+      visible={entry !== null || (lingering && !closesAtOnce)}
       transparent
-      animationType="fade"
+      animationType={closesAtOnce ? 'none' : 'fade'}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onRequestClose}
