@@ -15,7 +15,7 @@ import { pickFromGallery, takePhoto, type PickedImage } from '@/platform/imagePi
 import { writeTempFile } from '@/platform/tempFiles';
 import type { RootStackParamList } from '@/view/navigation';
 import { BottomSheetFrame } from '@/view/widget/BottomSheetFrame';
-import { compressImage } from '@/view/widget/clock_in/capturePhoto';
+import { compressImage } from '@/view/widget/capture/capturePhoto';
 import { showErrorBottomSheet } from '@/view/widget/messages';
 import { fonts } from '@/view/widget/typography';
 

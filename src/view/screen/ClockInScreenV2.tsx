@@ -13,13 +13,13 @@ import type { WorkingPattern } from '@/model/WorkingPattern';
 import {
   showCaptureLoadingDialog,
   type CaptureLoadingDialog,
-} from '@/view/widget/clock_in/captureLoadingDialog';
-import { runCaptureSave } from '@/view/widget/clock_in/captureSave';
-import type { ChipSpec } from '@/view/widget/clock_in/captureTexts';
-import { ClockCaptureState, ClockCaptureView, type ClockCapture } from '@/view/widget/clock_in/ClockCapture';
-import { ClockInAction } from '@/view/widget/clock_in/ClockInAction';
-import { useCaptureState, type CaptureNavigation } from '@/view/widget/clock_in/useCaptureState';
-import { WorkingPatternSheet, WorkingPatternSheetState } from '@/view/widget/clock_in/WorkingPatternSheet';
+} from '@/view/widget/capture/captureLoadingDialog';
+import { runCaptureSave } from '@/view/widget/capture/captureSave';
+import type { ChipSpec } from '@/view/widget/capture/captureTexts';
+import { ClockCaptureState, ClockCaptureView, type ClockCapture } from '@/view/widget/capture/ClockCapture';
+import { ClockInAction } from '@/view/widget/capture/ClockInAction';
+import { useCaptureState, type CaptureNavigation } from '@/view/widget/capture/useCaptureState';
+import { WorkingPatternSheet, WorkingPatternSheetState } from '@/view/widget/capture/WorkingPatternSheet';
 import type { LoadingDialogHandle } from '@/view/widget/messages';
 
 /** Where the clock-in screen goes. */

@@ -12,11 +12,11 @@ import { Attendance } from '@/model/Attendance';
 import {
   showCaptureLoadingDialog,
   type CaptureLoadingDialog,
-} from '@/view/widget/clock_in/captureLoadingDialog';
-import { CaptureTopRow } from '@/view/widget/clock_in/CaptureParts';
-import { runCaptureSave } from '@/view/widget/clock_in/captureSave';
-import { ClockCaptureState, ClockCaptureView, type ClockCapture } from '@/view/widget/clock_in/ClockCapture';
-import { useCaptureState, type CaptureNavigation } from '@/view/widget/clock_in/useCaptureState';
+} from '@/view/widget/capture/captureLoadingDialog';
+import { CaptureTopRow } from '@/view/widget/capture/CaptureParts';
+import { runCaptureSave } from '@/view/widget/capture/captureSave';
+import { ClockCaptureState, ClockCaptureView, type ClockCapture } from '@/view/widget/capture/ClockCapture';
+import { useCaptureState, type CaptureNavigation } from '@/view/widget/capture/useCaptureState';
 import type { LoadingDialogHandle } from '@/view/widget/messages';
 import { fonts } from '@/view/widget/typography';
 
