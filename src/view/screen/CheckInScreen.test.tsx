@@ -3,12 +3,11 @@ import { runInAction } from 'mobx';
 
 import { ActivityController } from '@/controller/ActivityController';
 import { HomeController } from '@/controller/HomeController';
-import { clearControllers, provideController } from '@/controller/registry';
-import { geocoding } from '@/platform/geocoding';
+import { provideController } from '@/controller/registry';
 import { imageCompressor } from '@/platform/imageCompressor';
 import { imagePicker } from '@/platform/imagePicker';
 import { location } from '@/platform/location';
-import { tempFiles } from '@/platform/tempFiles';
+import { setupCapture } from '@/testing/platformMocks';
 import { HttpError, MultipartForm } from '@/services/HttpClient';
 import {
   hideLoading,
@@ -99,24 +98,17 @@ async function slide() {
 }
 
 beforeEach(() => {
-  clearControllers();
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setupCapture({
+    photo: 'file:///camera/selfie.jpg',
+    places: [PLACE],
+    position: { latitude: -6.2, longitude: 106.816666, mocked: false },
+    tempFile: (name) => `file:///cache/${name}`,
+  });
   activity = new ActivityController();
   home = new HomeController();
   provideController(ActivityController, activity);
   provideController(HomeController, home);
   post = jest.spyOn(activity.http, 'post').mockResolvedValue(stored());
-  (location.checkPermission as jest.Mock).mockResolvedValue('granted');
-  (location.getCurrentPosition as jest.Mock).mockResolvedValue({
-    latitude: -6.2,
-    longitude: 106.816666,
-    mocked: false,
-  });
-  (geocoding.reverseGeocode as jest.Mock).mockResolvedValue([PLACE]);
-  (imagePicker.takePhoto as jest.Mock).mockResolvedValue({ uri: 'file:///camera/selfie.jpg' });
-  (imageCompressor.compressToJpeg as jest.Mock).mockResolvedValue(new Uint8Array([0xff, 0xd8]));
-  (tempFiles.writeTempFile as jest.Mock).mockImplementation(async (name: string) => `file:///cache/${name}`);
 });
 
 afterEach(() => jest.restoreAllMocks());

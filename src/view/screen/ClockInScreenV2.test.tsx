@@ -3,15 +3,15 @@ import { runInAction } from 'mobx';
 
 import { ClockInController } from '@/controller/ClockInController';
 import { HomeController } from '@/controller/HomeController';
-import { clearControllers, provideController } from '@/controller/registry';
+import { provideController } from '@/controller/registry';
 import { format } from '@/lib/dates';
 import { Attendance } from '@/model/Attendance';
 import { WorkingPattern } from '@/model/WorkingPattern';
-import { geocoding } from '@/platform/geocoding';
 import { imageCompressor } from '@/platform/imageCompressor';
 import { imagePicker } from '@/platform/imagePicker';
 import { location } from '@/platform/location';
 import { tempFiles } from '@/platform/tempFiles';
+import { setupCapture } from '@/testing/platformMocks';
 import { AcceptedAnswerError } from '@/services/captureUploadForm';
 import {
   hideLoading,
@@ -108,15 +108,8 @@ async function setup(
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  (location.checkPermission as jest.Mock).mockResolvedValue('granted');
-  (geocoding.reverseGeocode as jest.Mock).mockResolvedValue([]);
-  mock.photo.mockResolvedValue({ uri: 'file:///cache/ImagePicker/camera-1.jpg' });
-  mock.compress.mockResolvedValue(new Uint8Array([0xff, 0xd8]));
-  mock.write.mockResolvedValue('file:///cache/image.png');
+  setupCapture();
   mock.error.mockResolvedValue('closed');
-  clearControllers();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -4,13 +4,10 @@ import { runInAction } from 'mobx';
 import { ClockInController } from '@/controller/ClockInController';
 import { ClockOutController } from '@/controller/ClockOutController';
 import { HomeController } from '@/controller/HomeController';
-import { clearControllers, provideController } from '@/controller/registry';
+import { provideController } from '@/controller/registry';
 import { Attendance } from '@/model/Attendance';
-import { geocoding } from '@/platform/geocoding';
-import { imageCompressor } from '@/platform/imageCompressor';
-import { imagePicker } from '@/platform/imagePicker';
 import { location } from '@/platform/location';
-import { tempFiles } from '@/platform/tempFiles';
+import { setupCapture } from '@/testing/platformMocks';
 import { showErrorBottomSheet, showValidationBottomSheet } from '@/view/widget/messages';
 
 import { ClockInSuccessScreen } from './ClockInSuccessScreen';
@@ -76,16 +73,7 @@ async function setup(employee: Record<string, unknown>, position = INSIDE) {
   return { state, save, navigation };
 }
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  (location.checkPermission as jest.Mock).mockResolvedValue('granted');
-  (geocoding.reverseGeocode as jest.Mock).mockResolvedValue([]);
-  (imagePicker.takePhoto as jest.Mock).mockResolvedValue({ uri: 'file:///cache/ImagePicker/out.jpg' });
-  (imageCompressor.compressToJpeg as jest.Mock).mockResolvedValue(new Uint8Array([0xff, 0xd8]));
-  (tempFiles.writeTempFile as jest.Mock).mockResolvedValue('file:///cache/image.png');
-  clearControllers();
-});
+beforeEach(() => setupCapture({ photo: 'file:///cache/ImagePicker/out.jpg' }));
 
 afterEach(() => jest.restoreAllMocks());
 
