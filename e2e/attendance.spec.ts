@@ -1,86 +1,22 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
+
+import {
+  requests as requestLog,
+  serverDayAt,
+  signIn,
+  slideHome,
+  takePhoto,
+  type RecordedRequest,
+} from './helpers';
 
 /** The attendance records of siti and budi, and the long-shift approvals of the supervisor rina. */
 
 /** Budi's office (pelorin), where his clock-in is inside the radius. */
 const PELORIN_OFFICE = { latitude: -6.1753924, longitude: 106.8271528 };
 
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login-username').click();
-  await page.keyboard.type(username);
-  await page.getByTestId('login-password').click();
-  await page.keyboard.type(password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-hero')).toBeVisible();
-}
-
-interface RecordedRequest {
-  method: string;
-  path: string;
-  status: number | null;
-  fault?: string;
-  body?: unknown;
-}
-
-async function requests(api: APIRequestContext, path: string): Promise<RecordedRequest[]> {
-  const answer = await api.get(`/__test/requests?path=${encodeURIComponent(path)}&method=POST`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { data: RecordedRequest[] }).data;
-}
-
-/** The server's day at a time of the browser's clock. */
-async function serverDayAt(api: APIRequestContext, time: string): Promise<Date> {
-  const answer = await api.get('/api/employees/detail-v2/101');
-  const { data } = (await answer.json()) as { data: { today_clock_in_time: string } };
-  const [y, m, d] = data.today_clock_in_time.slice(0, 10).split('-').map(Number);
-  const [hh, mm] = time.split(':').map(Number);
-  return new Date(y, m - 1, d, hh, mm);
-}
-
-/** Takes a photo: a small JPEG drawn by the browser, given to the file chooser. */
-async function takePhoto(screen: Locator): Promise<void> {
-  const page = screen.page();
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.fillStyle = '#fd79a8';
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-  const chooser = page.waitForEvent('filechooser');
-  await screen.getByTestId('capture-photo').click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'selfie.jpg',
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from(base64, 'base64'),
-  });
-  await expect(screen.getByTestId('capture-photo-image')).toBeVisible();
-}
-
-/** Drags the slide control's knob to the end of its track, once it rests at its start. */
-async function slideHome(screen: Locator, testID: string): Promise<void> {
-  const page = screen.page();
-  const track = await screen.getByTestId(testID).boundingBox();
-  if (!track) throw new Error('the slide control is not on the screen');
-  const knobAtStart = async () => {
-    const box = await screen.getByTestId(`${testID}-knob`).boundingBox();
-    return box !== null && box.x - track.x < 8 ? box : null;
-  };
-  await expect.poll(knobAtStart).not.toBeNull();
-  const knob = (await knobAtStart())!;
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(knob.x + knob.width / 2, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(knob.x + knob.width / 2 + (track.width * step) / 10, y);
-  }
-  await page.mouse.up();
+/** The POSTs the server received under `path`. */
+function requests(api: APIRequestContext, path: string): Promise<RecordedRequest[]> {
+  return requestLog(api, { path, method: 'POST' });
 }
 
 let errors: string[];

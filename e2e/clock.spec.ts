@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { photo, requests as requestLog, signIn, typeInto, type RecordedRequest } from './helpers';
+import {
+  requests as requestLog,
+  serverDayAt,
+  signIn,
+  slideHome,
+  takePhoto,
+  typeInto,
+  type RecordedRequest,
+} from './helpers';
 
 /**
  * Clocking in and out in the browser, against the development server's fixtures: budi
@@ -73,44 +81,6 @@ async function todayAttendance(api: APIRequestContext, employeeId: number) {
   const answer = await api.get(`/api/employees/detail-v2/${employeeId}`);
   return ((await answer.json()) as { data: { today_attendance: Record<string, unknown> | null } }).data
     .today_attendance;
-}
-
-async function takePhoto(screen: Locator, colour = '#fd79a8') {
-  const page = screen.page();
-  const buffer = await photo(page, colour);
-  const chooser = page.waitForEvent('filechooser');
-  await screen.getByTestId('capture-photo').click();
-  await (await chooser).setFiles({ name: 'selfie.jpg', mimeType: 'image/jpeg', buffer });
-  await expect(screen.getByTestId('capture-photo-image')).toBeVisible();
-}
-
-/** Drags the slide control's knob to the end of its track, once it rests at its start. */
-async function slideHome(screen: Locator, testID: string) {
-  const page = screen.page();
-  const track = await screen.getByTestId(testID).boundingBox();
-  if (!track) throw new Error('the slide control is not on the screen');
-  const knobAtStart = async () => {
-    const box = await screen.getByTestId(`${testID}-knob`).boundingBox();
-    return box !== null && box.x - track.x < 8 ? box : null;
-  };
-  await expect.poll(knobAtStart).not.toBeNull();
-  const knob = (await knobAtStart())!;
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(knob.x + knob.width / 2, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(knob.x + knob.width / 2 + (track.width * step) / 10, y);
-  }
-  await page.mouse.up();
-}
-
-/** The server's day at a time of the browser's clock. */
-async function serverDayAt(api: APIRequestContext, time: string): Promise<Date> {
-  const answer = await api.get('/api/employees/detail-v2/101');
-  const { data } = (await answer.json()) as { data: { today_clock_in_time: string } };
-  const [y, m, d] = data.today_clock_in_time.slice(0, 10).split('-').map(Number);
-  const [hh, mm] = time.split(':').map(Number);
-  return new Date(y, m - 1, d, hh, mm);
 }
 
 /** Opens the clock-in screen from the home hero and waits for its panel. */

@@ -1,6 +1,7 @@
 /**
  * What the browser tests share: typing as a person does, signing in, the development server's
- * request log, and a photo drawn by the browser itself.
+ * request log, a photo drawn by the browser itself and taken on a capture screen, the slide
+ * control, and the server's day.
  *
  * Usage: `await signIn(page, 'budi', 'budi123')`; `await typeInto(field, 'Macet')`;
  * `const uploads = await requests(request, { path: '/api/attendances', method: 'POST' })`.
@@ -88,4 +89,43 @@ export async function photo(page: Page, colour: string): Promise<Buffer> {
     return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
   }, colour);
   return Buffer.from(base64, 'base64');
+}
+
+/** Takes a photo on a capture screen: a small JPEG drawn by the browser, given to the file chooser. */
+export async function takePhoto(screen: Locator, colour = '#fd79a8'): Promise<void> {
+  const page = screen.page();
+  const buffer = await photo(page, colour);
+  const chooser = page.waitForEvent('filechooser');
+  await screen.getByTestId('capture-photo').click();
+  await (await chooser).setFiles({ name: 'selfie.jpg', mimeType: 'image/jpeg', buffer });
+  await expect(screen.getByTestId('capture-photo-image')).toBeVisible();
+}
+
+/** Drags the slide control's knob to the end of its track, once it rests at its start. */
+export async function slideHome(screen: Locator, testID: string): Promise<void> {
+  const page = screen.page();
+  const track = await screen.getByTestId(testID).boundingBox();
+  if (!track) throw new Error('the slide control is not on the screen');
+  const knobAtStart = async () => {
+    const box = await screen.getByTestId(`${testID}-knob`).boundingBox();
+    return box !== null && box.x - track.x < 8 ? box : null;
+  };
+  await expect.poll(knobAtStart).not.toBeNull();
+  const knob = (await knobAtStart())!;
+  const y = knob.y + knob.height / 2;
+  await page.mouse.move(knob.x + knob.width / 2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(knob.x + knob.width / 2 + (track.width * step) / 10, y);
+  }
+  await page.mouse.up();
+}
+
+/** The server's day at a time of the browser's clock. */
+export async function serverDayAt(api: APIRequestContext, time: string): Promise<Date> {
+  const answer = await api.get('/api/employees/detail-v2/101');
+  const { data } = (await answer.json()) as { data: { today_clock_in_time: string } };
+  const [y, m, d] = data.today_clock_in_time.slice(0, 10).split('-').map(Number);
+  const [hh, mm] = time.split(':').map(Number);
+  return new Date(y, m - 1, d, hh, mm);
 }

@@ -9,15 +9,22 @@ import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { AppWebViewProps } from './webViewTypes';
+import type { AppWebViewComponent, AppWebViewProps } from './AppWebViewTypes';
 
-export type { AppWebViewController, AppWebViewProps } from './webViewTypes';
+export type { AppWebViewComponent, AppWebViewController, AppWebViewProps } from './AppWebViewTypes';
 
 // Every address passes the library's own list, which would hand the ones it does not list to
 // the phone; `mayNavigate` decides instead.
 const ALL_ORIGINS = ['*'];
 
-export function AppWebView({ url, mayNavigate, onProgress, ref, style, testID }: AppWebViewProps) {
+export const AppWebView: AppWebViewComponent = function AppWebView({
+  url,
+  mayNavigate,
+  onProgress,
+  ref,
+  style,
+  testID,
+}: AppWebViewProps) {
   const view = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ reload: () => view.current?.reload() }), []);
   return (
@@ -38,6 +45,6 @@ export function AppWebView({ url, mayNavigate, onProgress, ref, style, testID }:
       mixedContentMode="never"
     />
   );
-}
+};
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'transparent' } });

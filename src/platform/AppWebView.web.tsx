@@ -9,13 +9,20 @@
 import { createElement, useEffect, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppWebViewProps } from './webViewTypes';
+import type { AppWebViewComponent, AppWebViewProps } from './AppWebViewTypes';
 
-export type { AppWebViewController, AppWebViewProps } from './webViewTypes';
+export type { AppWebViewComponent, AppWebViewController, AppWebViewProps } from './AppWebViewTypes';
 
 export const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
-export function AppWebView({ url, mayNavigate, onProgress, ref, style, testID }: AppWebViewProps) {
+export const AppWebView: AppWebViewComponent = function AppWebView({
+  url,
+  mayNavigate,
+  onProgress,
+  ref,
+  style,
+  testID,
+}: AppWebViewProps) {
   const [generation, setGeneration] = useState(0);
   const allowed = mayNavigate(url);
 
@@ -39,6 +46,6 @@ export function AppWebView({ url, mayNavigate, onProgress, ref, style, testID }:
         })}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'transparent' } });

@@ -1,12 +1,18 @@
 // Android: @react-native-community/datetimepicker's time dialog.
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
-import type { TimePickerDialogProps } from './timePickerTypes';
+import type { TimePickerDialogProps, TimePickerDialogView } from './TimePickerDialogTypes';
 
-export type { TimeOfDay, TimePickerDialogProps } from './timePickerTypes';
+export type { TimeOfDay, TimePickerDialogProps, TimePickerDialogView } from './TimePickerDialogTypes';
 
 /** The system's clock dialog; Android shows it while the component is mounted. */
-export function TimePickerDialog({ visible, value, onConfirm, onCancel, testID }: TimePickerDialogProps) {
+export const TimePickerDialog: TimePickerDialogView = function TimePickerDialog({
+  visible,
+  value,
+  onConfirm,
+  onCancel,
+  testID,
+}: TimePickerDialogProps) {
   if (!visible) return null;
   const start = new Date();
   start.setHours(value.hour, value.minute, 0, 0);
@@ -24,4 +30,4 @@ export function TimePickerDialog({ visible, value, onConfirm, onCancel, testID }
       onChange={onChange}
     />
   );
-}
+};

@@ -4,9 +4,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
 
-import type { TimeOfDay, TimePickerDialogProps } from './timePickerTypes';
+import type { TimeOfDay, TimePickerDialogProps, TimePickerDialogView } from './TimePickerDialogTypes';
 
-export type { TimeOfDay, TimePickerDialogProps } from './timePickerTypes';
+export type { TimeOfDay, TimePickerDialogProps, TimePickerDialogView } from './TimePickerDialogTypes';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -20,10 +20,12 @@ export function readTimeInput(text: string): TimeOfDay | null {
 }
 
 /** The browser's time field in a small dialog, with "Batal" and "Pilih". */
-export function TimePickerDialog(props: TimePickerDialogProps) {
+export const TimePickerDialog: TimePickerDialogView = function TimePickerDialog(
+  props: TimePickerDialogProps,
+) {
   // Each opening starts again from the value given.
   return <TimeForm key={props.visible ? 'open' : 'closed'} {...props} />;
-}
+};
 
 function TimeForm({ visible, value, onConfirm, onCancel, testID }: TimePickerDialogProps) {
   const [text, setText] = useState(`${two(value.hour)}:${two(value.minute)}`);

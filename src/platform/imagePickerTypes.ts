@@ -21,3 +21,13 @@ export class ImagePermissionError extends Error {
     this.name = 'ImagePermissionError';
   }
 }
+
+/** Camera and gallery image picking. */
+export interface ImagePicker {
+  /** The camera's photo, or null when the user cancelled; fails without permission or camera. */
+  takePhoto(options: PickOptions): Promise<PickedImage | null>;
+  /** A gallery image, or null when the user cancelled; fails without permission. */
+  pickFromGallery(options: PickOptions): Promise<PickedImage | null>;
+  /** Says a picked image is no longer shown. */
+  releaseImage(uri: string): void;
+}

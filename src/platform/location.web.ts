@@ -1,17 +1,19 @@
+// Web: the browser's geolocation through expo-location.
 /**
  * Location services (web: the browser's geolocation through expo-location).
  * Same interface as location.ts. A browser has no mock-provider flag, so `mocked` is
  * always false, and no settings page to open. A site whose permission is blocked (the
  * Permissions API says "denied") can never ask again: that is a refusal for good.
  */
-import * as Location from 'expo-location';
+import * as ExpoLocation from 'expo-location';
 
-import type { LocationPermission, Position } from './locationTypes';
+import { distanceBetween } from './distance';
+import type { Location, LocationPermission, Position } from './locationTypes';
 
-export type { LocationPermission, Position } from './locationTypes';
-export { distanceBetween, EARTH_RADIUS_METRES } from './distance';
+export type { Location, LocationPermission, Position } from './locationTypes';
+export { EARTH_RADIUS_METRES } from './distance';
 
-function permissionOf(response: Location.LocationPermissionResponse): LocationPermission {
+function permissionOf(response: ExpoLocation.LocationPermissionResponse): LocationPermission {
   if (response.granted) return 'granted';
   return response.canAskAgain ? 'denied' : 'deniedForever';
 }
@@ -36,26 +38,33 @@ async function withSiteState(permission: LocationPermission): Promise<LocationPe
   return (await siteState()) === 'denied' ? 'deniedForever' : permission;
 }
 
-export async function isLocationServiceEnabled(): Promise<boolean> {
-  return Location.hasServicesEnabledAsync();
-}
+export const location: Location = {
+  distanceBetween,
 
-export async function checkPermission(): Promise<LocationPermission> {
-  return withSiteState(permissionOf(await Location.getForegroundPermissionsAsync()));
-}
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return ExpoLocation.hasServicesEnabledAsync();
+  },
 
-export async function requestPermission(): Promise<LocationPermission> {
-  return withSiteState(permissionOf(await Location.requestForegroundPermissionsAsync()));
-}
+  async checkPermission(): Promise<LocationPermission> {
+    return withSiteState(permissionOf(await ExpoLocation.getForegroundPermissionsAsync()));
+  },
 
-export async function getCurrentPosition(): Promise<Position> {
-  // The web code asks the browser with maximumAge Infinity unless told otherwise, which
-  // would hand every later reading the first one.
-  const options = { accuracy: Location.Accuracy.Highest, maximumAge: 0 } as Location.LocationOptions;
-  const fix = await Location.getCurrentPositionAsync(options);
-  return { latitude: fix.coords.latitude, longitude: fix.coords.longitude, mocked: false };
-}
+  async requestPermission(): Promise<LocationPermission> {
+    return withSiteState(permissionOf(await ExpoLocation.requestForegroundPermissionsAsync()));
+  },
 
-export async function openAppSettings(): Promise<void> {
-  // A browser keeps its site permissions in its own settings; there is no page to open.
-}
+  async getCurrentPosition(): Promise<Position> {
+    // The web code asks the browser with maximumAge Infinity unless told otherwise, which
+    // would hand every later reading the first one.
+    const options = {
+      accuracy: ExpoLocation.Accuracy.Highest,
+      maximumAge: 0,
+    } as ExpoLocation.LocationOptions;
+    const fix = await ExpoLocation.getCurrentPositionAsync(options);
+    return { latitude: fix.coords.latitude, longitude: fix.coords.longitude, mocked: false };
+  },
+
+  async openAppSettings(): Promise<void> {
+    // A browser keeps its site permissions in its own settings; there is no page to open.
+  },
+};

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ActivityController } from '@/controller/ActivityController';
 import { clearControllers, provideController } from '@/controller/registry';
-import { compressToJpeg } from '@/platform/imageCompressor';
-import { pickFromGallery, takePhoto } from '@/platform/imagePicker';
-import { writeTempFile } from '@/platform/tempFiles';
+import { imageCompressor } from '@/platform/imageCompressor';
+import { imagePicker } from '@/platform/imagePicker';
+import { tempFiles } from '@/platform/tempFiles';
 import { showErrorBottomSheet } from '@/view/widget/messages';
 
 import { AddActivityItemScreen } from './AddActivityItemScreen';
@@ -15,19 +15,17 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../platform/imagePicker', () => ({
-  takePhoto: jest.fn(),
-  pickFromGallery: jest.fn(),
-  releaseImage: jest.fn(),
-}));
-jest.mock('../../platform/imageCompressor', () => ({ compressToJpeg: jest.fn() }));
-jest.mock('../../platform/tempFiles', () => ({ writeTempFile: jest.fn() }));
+jest.mock('@/platform/imagePicker', () => jest.requireActual('@/testing/platformMocks').imagePickerModule());
+jest.mock('@/platform/imageCompressor', () =>
+  jest.requireActual('@/testing/platformMocks').imageCompressorModule(),
+);
+jest.mock('@/platform/tempFiles', () => jest.requireActual('@/testing/platformMocks').tempFilesModule());
 jest.mock('../widget/messages', () => ({ showErrorBottomSheet: jest.fn() }));
 
-const camera = takePhoto as jest.Mock;
-const gallery = pickFromGallery as jest.Mock;
-const compress = compressToJpeg as jest.Mock;
-const write = writeTempFile as jest.Mock;
+const camera = imagePicker.takePhoto as jest.Mock;
+const gallery = imagePicker.pickFromGallery as jest.Mock;
+const compress = imageCompressor.compressToJpeg as jest.Mock;
+const write = tempFiles.writeTempFile as jest.Mock;
 const errorSheet = showErrorBottomSheet as jest.Mock;
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff]);

@@ -11,11 +11,11 @@ import { ActivityController, activityItemKey, type PhotoFile } from '@/controlle
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
-import { pickFromGallery, takePhoto, type PickedImage } from '@/platform/imagePicker';
-import { writeTempFile } from '@/platform/tempFiles';
+import { imagePicker, type PickedImage } from '@/platform/imagePicker';
+import { tempFiles } from '@/platform/tempFiles';
 import type { RootStackParamList } from '@/view/navigation';
 import { BottomSheetFrame } from '@/view/widget/BottomSheetFrame';
-import { compressImage } from '@/view/widget/clock_in/capturePhoto';
+import { compressImage } from '@/view/widget/capture/capturePhoto';
 import { showErrorBottomSheet } from '@/view/widget/messages';
 import { fonts } from '@/view/widget/typography';
 
@@ -86,13 +86,13 @@ class _AddActivityItemScreenState {
   async _openCamera(index: number): Promise<void> {
     console.log(`open camera with index ${index}`);
     const key = this.keyAt(index);
-    const picked = await takePhoto({ quality: 0.5, front: false });
+    const picked = await imagePicker.takePhoto({ quality: 0.5, front: false });
     if (picked) await this.attach(picked, key);
   }
 
   async _openGallery(index: number): Promise<void> {
     const key = this.keyAt(index);
-    const picked = await pickFromGallery({ quality: 0.5 });
+    const picked = await imagePicker.pickFromGallery({ quality: 0.5 });
     if (picked) await this.attach(picked, key);
   }
 
@@ -102,7 +102,7 @@ class _AddActivityItemScreenState {
 
   /** Stores the bytes as a new file "image_<milliseconds>.png" in the temporary directory. */
   async _writeToFile(bytes: Uint8Array): Promise<PhotoFile> {
-    const path = await writeTempFile(`image_${nextPhotoMillis()}.png`, bytes);
+    const path = await tempFiles.writeTempFile(`image_${nextPhotoMillis()}.png`, bytes);
     return { path };
   }
 

@@ -3,12 +3,11 @@ import { runInAction } from 'mobx';
 
 import { ActivityController } from '@/controller/ActivityController';
 import { HomeController } from '@/controller/HomeController';
-import { clearControllers, provideController } from '@/controller/registry';
-import { reverseGeocode } from '@/platform/geocoding';
-import { compressToJpeg } from '@/platform/imageCompressor';
-import { takePhoto } from '@/platform/imagePicker';
-import { checkPermission, getCurrentPosition, requestPermission } from '@/platform/location';
-import { writeTempFile } from '@/platform/tempFiles';
+import { provideController } from '@/controller/registry';
+import { imageCompressor } from '@/platform/imageCompressor';
+import { imagePicker } from '@/platform/imagePicker';
+import { location } from '@/platform/location';
+import { setupCapture } from '@/testing/platformMocks';
 import { HttpError, MultipartForm } from '@/services/HttpClient';
 import {
   hideLoading,
@@ -31,32 +30,14 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../platform/AppMap', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...jest.requireActual('../../platform/AppMapTypes'),
-    AppMap: ({ onMapReady }: { onMapReady: (c: unknown) => void }) => {
-      useEffect(() => onMapReady({ animateCamera: async () => undefined }), [onMapReady]);
-      return null;
-    },
-  };
-});
-jest.mock('../../platform/location', () => ({
-  ...jest.requireActual('../../platform/distance'),
-  isLocationServiceEnabled: jest.fn(async () => true),
-  checkPermission: jest.fn(),
-  requestPermission: jest.fn(),
-  getCurrentPosition: jest.fn(),
-  openAppSettings: jest.fn(),
-}));
-jest.mock('../../platform/geocoding', () => ({ reverseGeocode: jest.fn() }));
-jest.mock('../../platform/imagePicker', () => ({
-  takePhoto: jest.fn(),
-  pickFromGallery: jest.fn(),
-  releaseImage: jest.fn(),
-}));
-jest.mock('../../platform/imageCompressor', () => ({ compressToJpeg: jest.fn() }));
-jest.mock('../../platform/tempFiles', () => ({ writeTempFile: jest.fn() }));
+jest.mock('@/platform/AppMap', () => jest.requireActual('@/testing/platformMocks').appMapModule());
+jest.mock('@/platform/location', () => jest.requireActual('@/testing/platformMocks').locationModule());
+jest.mock('@/platform/geocoding', () => jest.requireActual('@/testing/platformMocks').geocodingModule());
+jest.mock('@/platform/imagePicker', () => jest.requireActual('@/testing/platformMocks').imagePickerModule());
+jest.mock('@/platform/imageCompressor', () =>
+  jest.requireActual('@/testing/platformMocks').imageCompressorModule(),
+);
+jest.mock('@/platform/tempFiles', () => jest.requireActual('@/testing/platformMocks').tempFilesModule());
 jest.mock('../widget/messages', () => ({
   showValidationBottomSheet: jest.fn(async () => undefined),
   showErrorBottomSheet: jest.fn(async () => 'closed'),
@@ -117,24 +98,17 @@ async function slide() {
 }
 
 beforeEach(() => {
-  clearControllers();
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setupCapture({
+    photo: 'file:///camera/selfie.jpg',
+    places: [PLACE],
+    position: { latitude: -6.2, longitude: 106.816666, mocked: false },
+    tempFile: (name) => `file:///cache/${name}`,
+  });
   activity = new ActivityController();
   home = new HomeController();
   provideController(ActivityController, activity);
   provideController(HomeController, home);
   post = jest.spyOn(activity.http, 'post').mockResolvedValue(stored());
-  (checkPermission as jest.Mock).mockResolvedValue('granted');
-  (getCurrentPosition as jest.Mock).mockResolvedValue({
-    latitude: -6.2,
-    longitude: 106.816666,
-    mocked: false,
-  });
-  (reverseGeocode as jest.Mock).mockResolvedValue([PLACE]);
-  (takePhoto as jest.Mock).mockResolvedValue({ uri: 'file:///camera/selfie.jpg' });
-  (compressToJpeg as jest.Mock).mockResolvedValue(new Uint8Array([0xff, 0xd8]));
-  (writeTempFile as jest.Mock).mockImplementation(async (name: string) => `file:///cache/${name}`);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -152,7 +126,7 @@ describe('CheckInScreen', () => {
     post.mockResolvedValue(stored({ check_in_note: 'Kunjungan klien' }));
     await showScreen();
     await takeSelfie();
-    expect(takePhoto).toHaveBeenCalledWith({ quality: 0.5, front: true, exif: true });
+    expect(imagePicker.takePhoto).toHaveBeenCalledWith({ quality: 0.5, front: true, exif: true });
     fireEvent.changeText(screen.getByTestId('capture-note'), 'Kunjungan klien');
     await slide();
 
@@ -220,7 +194,7 @@ describe('CheckInScreen', () => {
   });
 
   it('sends the photo as taken when it cannot be shrunk', async () => {
-    (compressToJpeg as jest.Mock).mockResolvedValue(null);
+    (imageCompressor.compressToJpeg as jest.Mock).mockResolvedValue(null);
     await showScreen();
     await takeSelfie();
     fireEvent.changeText(screen.getByTestId('capture-note'), 'x');
@@ -229,8 +203,8 @@ describe('CheckInScreen', () => {
   });
 
   it('sends empty place texts and 0 when no position was read', async () => {
-    (checkPermission as jest.Mock).mockResolvedValue('denied');
-    (requestPermission as jest.Mock).mockResolvedValue('denied');
+    (location.checkPermission as jest.Mock).mockResolvedValue('denied');
+    (location.requestPermission as jest.Mock).mockResolvedValue('denied');
     await showScreen();
     await takeSelfie();
     fireEvent.changeText(screen.getByTestId('capture-note'), 'x');
@@ -257,7 +231,7 @@ describe('CheckInScreen', () => {
       retryLabel: 'Kirim Ulang',
     });
     expect(post).toHaveBeenCalledTimes(2);
-    expect(compressToJpeg).toHaveBeenCalledTimes(2);
+    expect(imageCompressor.compressToJpeg).toHaveBeenCalledTimes(2);
     const strip = (fields: [string, string][]) =>
       fields.filter(([name]) => name !== 'time' && name !== 'date');
     expect(strip(sent(1))).toEqual(strip(sent(0)));
@@ -315,7 +289,11 @@ describe('CheckInScreen', () => {
   });
 
   it('closes at a mocked position with the message', async () => {
-    (getCurrentPosition as jest.Mock).mockResolvedValue({ latitude: -6.2, longitude: 106.8, mocked: true });
+    (location.getCurrentPosition as jest.Mock).mockResolvedValue({
+      latitude: -6.2,
+      longitude: 106.8,
+      mocked: true,
+    });
     await showScreen();
     expect(showToast).toHaveBeenCalledWith('Kamu terdeteksi menggunakan lokasi palsu', 4000);
     expect(mockNavigation.goBack).toHaveBeenCalled();

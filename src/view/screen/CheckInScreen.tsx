@@ -9,8 +9,8 @@ import {
   ActivityCaptureState,
   ActivityCaptureView,
   type CaptureValues,
-} from '@/view/widget/activity/ActivityCapture';
-import { useCaptureState } from '@/view/widget/clock_in/useCaptureState';
+} from '@/view/widget/capture/ActivityCapture';
+import { useCaptureState } from '@/view/widget/capture/useCaptureState';
 
 export class _CheckInScreenState extends ActivityCaptureState {
   protected readonly errorSubtitle = 'Check in kamu gagal disimpan';

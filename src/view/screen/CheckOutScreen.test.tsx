@@ -3,12 +3,8 @@ import { runInAction } from 'mobx';
 
 import { ActivityController } from '@/controller/ActivityController';
 import { HomeController } from '@/controller/HomeController';
-import { clearControllers, provideController } from '@/controller/registry';
-import { reverseGeocode } from '@/platform/geocoding';
-import { compressToJpeg } from '@/platform/imageCompressor';
-import { takePhoto } from '@/platform/imagePicker';
-import { checkPermission, getCurrentPosition } from '@/platform/location';
-import { writeTempFile } from '@/platform/tempFiles';
+import { provideController } from '@/controller/registry';
+import { setupCapture } from '@/testing/platformMocks';
 import { HttpError, MultipartForm } from '@/services/HttpClient';
 import { showErrorBottomSheet, showValidationBottomSheet } from '@/view/widget/messages';
 
@@ -25,32 +21,14 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../platform/AppMap', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...jest.requireActual('../../platform/AppMapTypes'),
-    AppMap: ({ onMapReady }: { onMapReady: (c: unknown) => void }) => {
-      useEffect(() => onMapReady({ animateCamera: async () => undefined }), [onMapReady]);
-      return null;
-    },
-  };
-});
-jest.mock('../../platform/location', () => ({
-  ...jest.requireActual('../../platform/distance'),
-  isLocationServiceEnabled: jest.fn(async () => true),
-  checkPermission: jest.fn(),
-  requestPermission: jest.fn(),
-  getCurrentPosition: jest.fn(),
-  openAppSettings: jest.fn(),
-}));
-jest.mock('../../platform/geocoding', () => ({ reverseGeocode: jest.fn() }));
-jest.mock('../../platform/imagePicker', () => ({
-  takePhoto: jest.fn(),
-  pickFromGallery: jest.fn(),
-  releaseImage: jest.fn(),
-}));
-jest.mock('../../platform/imageCompressor', () => ({ compressToJpeg: jest.fn() }));
-jest.mock('../../platform/tempFiles', () => ({ writeTempFile: jest.fn() }));
+jest.mock('@/platform/AppMap', () => jest.requireActual('@/testing/platformMocks').appMapModule());
+jest.mock('@/platform/location', () => jest.requireActual('@/testing/platformMocks').locationModule());
+jest.mock('@/platform/geocoding', () => jest.requireActual('@/testing/platformMocks').geocodingModule());
+jest.mock('@/platform/imagePicker', () => jest.requireActual('@/testing/platformMocks').imagePickerModule());
+jest.mock('@/platform/imageCompressor', () =>
+  jest.requireActual('@/testing/platformMocks').imageCompressorModule(),
+);
+jest.mock('@/platform/tempFiles', () => jest.requireActual('@/testing/platformMocks').tempFilesModule());
 jest.mock('../widget/messages', () => ({
   showValidationBottomSheet: jest.fn(async () => undefined),
   showErrorBottomSheet: jest.fn(async () => 'closed'),
@@ -116,24 +94,17 @@ async function slide() {
 }
 
 beforeEach(() => {
-  clearControllers();
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setupCapture({
+    photo: 'file:///camera/selfie.jpg',
+    places: [PLACE],
+    position: { latitude: -6.2, longitude: 106.816666, mocked: false },
+    tempFile: (name) => `file:///cache/${name}`,
+  });
   activity = new ActivityController();
   home = new HomeController();
   provideController(ActivityController, activity);
   provideController(HomeController, home);
   post = jest.spyOn(activity.http, 'post').mockResolvedValue(stored());
-  (checkPermission as jest.Mock).mockResolvedValue('granted');
-  (getCurrentPosition as jest.Mock).mockResolvedValue({
-    latitude: -6.2,
-    longitude: 106.816666,
-    mocked: false,
-  });
-  (reverseGeocode as jest.Mock).mockResolvedValue([PLACE]);
-  (takePhoto as jest.Mock).mockResolvedValue({ uri: 'file:///camera/selfie.jpg' });
-  (compressToJpeg as jest.Mock).mockResolvedValue(new Uint8Array([0xff, 0xd8]));
-  (writeTempFile as jest.Mock).mockImplementation(async (name: string) => `file:///cache/${name}`);
 });
 
 afterEach(() => jest.restoreAllMocks());

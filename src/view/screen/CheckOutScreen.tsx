@@ -14,8 +14,8 @@ import {
   ActivityCaptureState,
   ActivityCaptureView,
   type CaptureValues,
-} from '@/view/widget/activity/ActivityCapture';
-import { useCaptureState } from '@/view/widget/clock_in/useCaptureState';
+} from '@/view/widget/capture/ActivityCapture';
+import { useCaptureState } from '@/view/widget/capture/useCaptureState';
 import { fonts } from '@/view/widget/typography';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'CheckOutScreen'>;

@@ -3,15 +3,15 @@ import { runInAction } from 'mobx';
 
 import { ClockInController } from '@/controller/ClockInController';
 import { HomeController } from '@/controller/HomeController';
-import { clearControllers, provideController } from '@/controller/registry';
+import { provideController } from '@/controller/registry';
 import { format } from '@/lib/dates';
 import { Attendance } from '@/model/Attendance';
 import { WorkingPattern } from '@/model/WorkingPattern';
-import { reverseGeocode } from '@/platform/geocoding';
-import { compressToJpeg } from '@/platform/imageCompressor';
-import { releaseImage, takePhoto } from '@/platform/imagePicker';
-import { checkPermission, getCurrentPosition } from '@/platform/location';
-import { writeTempFile } from '@/platform/tempFiles';
+import { imageCompressor } from '@/platform/imageCompressor';
+import { imagePicker } from '@/platform/imagePicker';
+import { location } from '@/platform/location';
+import { tempFiles } from '@/platform/tempFiles';
+import { setupCapture } from '@/testing/platformMocks';
 import { AcceptedAnswerError } from '@/services/captureUploadForm';
 import {
   hideLoading,
@@ -23,27 +23,14 @@ import { showToast } from '@/view/widget/toast';
 
 import { ClockInScreenV2, _ClockInScreenV2State, type ClockInNavigation } from './ClockInScreenV2';
 
-jest.mock('../../platform/location', () => ({
-  isLocationServiceEnabled: jest.fn(async () => true),
-  checkPermission: jest.fn(),
-  requestPermission: jest.fn(),
-  getCurrentPosition: jest.fn(),
-  openAppSettings: jest.fn(),
-  distanceBetween: jest.requireActual('../../platform/distance').distanceBetween,
-}));
-jest.mock('../../platform/geocoding', () => ({ reverseGeocode: jest.fn() }));
-jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn(), releaseImage: jest.fn() }));
-jest.mock('../../platform/imageCompressor', () => ({ compressToJpeg: jest.fn() }));
-jest.mock('../../platform/tempFiles', () => ({ writeTempFile: jest.fn() }));
-jest.mock('../../platform/AppMap', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    AppMap: ({ onMapReady }: { onMapReady: (c: unknown) => void }) => {
-      useEffect(() => onMapReady({ animateCamera: async () => undefined }), [onMapReady]);
-      return null;
-    },
-  };
-});
+jest.mock('@/platform/location', () => jest.requireActual('@/testing/platformMocks').locationModule());
+jest.mock('@/platform/geocoding', () => jest.requireActual('@/testing/platformMocks').geocodingModule());
+jest.mock('@/platform/imagePicker', () => jest.requireActual('@/testing/platformMocks').imagePickerModule());
+jest.mock('@/platform/imageCompressor', () =>
+  jest.requireActual('@/testing/platformMocks').imageCompressorModule(),
+);
+jest.mock('@/platform/tempFiles', () => jest.requireActual('@/testing/platformMocks').tempFilesModule());
+jest.mock('@/platform/AppMap', () => jest.requireActual('@/testing/platformMocks').appMapModule());
 jest.mock('../widget/messages', () => ({
   showValidationBottomSheet: jest.fn(async () => undefined),
   showErrorBottomSheet: jest.fn(async () => 'closed'),
@@ -69,10 +56,10 @@ const OUTSIDE = { latitude: -6.2, longitude: 106.816666, mocked: false };
 const NOW = new Date(2024, 4, 3, 8, 0, 0);
 
 const mock = {
-  position: getCurrentPosition as jest.Mock,
-  photo: takePhoto as jest.Mock,
-  compress: compressToJpeg as jest.Mock,
-  write: writeTempFile as jest.Mock,
+  position: location.getCurrentPosition as jest.Mock,
+  photo: imagePicker.takePhoto as jest.Mock,
+  compress: imageCompressor.compressToJpeg as jest.Mock,
+  write: tempFiles.writeTempFile as jest.Mock,
   validation: showValidationBottomSheet as jest.Mock,
   error: showErrorBottomSheet as jest.Mock,
 };
@@ -121,15 +108,8 @@ async function setup(
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  (checkPermission as jest.Mock).mockResolvedValue('granted');
-  (reverseGeocode as jest.Mock).mockResolvedValue([]);
-  mock.photo.mockResolvedValue({ uri: 'file:///cache/ImagePicker/camera-1.jpg' });
-  mock.compress.mockResolvedValue(new Uint8Array([0xff, 0xd8]));
-  mock.write.mockResolvedValue('file:///cache/image.png');
+  setupCapture();
   mock.error.mockResolvedValue('closed');
-  clearControllers();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -332,7 +312,7 @@ describe('the photo step', () => {
     await state._pickImage();
     expect(state.image).toBe('file:///cache/ImagePicker/camera-1.jpg');
     expect(mock.photo).toHaveBeenCalledWith({ quality: 0.5, front: true, exif: true });
-    expect(releaseImage).not.toHaveBeenCalled();
+    expect(imagePicker.releaseImage).not.toHaveBeenCalled();
   });
 
   it('frees a photo once it is replaced, and the one shown when the screen goes', async () => {
@@ -340,9 +320,11 @@ describe('the photo step', () => {
     await state._pickImage();
     mock.photo.mockResolvedValueOnce({ uri: 'file:///cache/ImagePicker/camera-2.jpg' });
     await state._pickImage();
-    expect(jest.mocked(releaseImage).mock.calls).toEqual([['file:///cache/ImagePicker/camera-1.jpg']]);
+    expect(jest.mocked(imagePicker.releaseImage).mock.calls).toEqual([
+      ['file:///cache/ImagePicker/camera-1.jpg'],
+    ]);
     state.stop();
-    expect(jest.mocked(releaseImage).mock.calls).toEqual([
+    expect(jest.mocked(imagePicker.releaseImage).mock.calls).toEqual([
       ['file:///cache/ImagePicker/camera-1.jpg'],
       ['file:///cache/ImagePicker/camera-2.jpg'],
     ]);
@@ -481,9 +463,9 @@ describe('ClockInScreenV2', () => {
     await screen.findByText('Kamu di dalam area kantor');
     fireEvent.press(screen.getByTestId('capture-photo'));
     await screen.findByTestId('capture-photo-image');
-    expect(releaseImage).not.toHaveBeenCalled();
+    expect(imagePicker.releaseImage).not.toHaveBeenCalled();
     unmount();
-    expect(releaseImage).toHaveBeenCalledWith('file:///cache/ImagePicker/camera-1.jpg');
+    expect(imagePicker.releaseImage).toHaveBeenCalledWith('file:///cache/ImagePicker/camera-1.jpg');
   });
 
   it('shows the panel inside the office on time: green chip, no note field, no shift pill', async () => {
@@ -527,7 +509,7 @@ describe('ClockInScreenV2', () => {
   });
 
   it('shows the refusal panel when the permission is refused for good', async () => {
-    (checkPermission as jest.Mock).mockResolvedValue('deniedForever');
+    (location.checkPermission as jest.Mock).mockResolvedValue('deniedForever');
     mock.position.mockRejectedValue(new Error('denied'));
     renderScreen(detail());
     await screen.findByText('Izinkan akses lokasi');

@@ -15,7 +15,7 @@ import {
   ResultPhoto,
   ResultRow,
   resultStyles,
-} from '@/view/widget/clock_in/ClockResultPage';
+} from '@/view/widget/capture/ClockResultPage';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ClockInSuccessScreen'>;
 

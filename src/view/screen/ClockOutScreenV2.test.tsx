@@ -4,41 +4,25 @@ import { runInAction } from 'mobx';
 import { ClockInController } from '@/controller/ClockInController';
 import { ClockOutController } from '@/controller/ClockOutController';
 import { HomeController } from '@/controller/HomeController';
-import { clearControllers, provideController } from '@/controller/registry';
+import { provideController } from '@/controller/registry';
 import { Attendance } from '@/model/Attendance';
-import { reverseGeocode } from '@/platform/geocoding';
-import { compressToJpeg } from '@/platform/imageCompressor';
-import { takePhoto } from '@/platform/imagePicker';
-import { checkPermission, getCurrentPosition } from '@/platform/location';
-import { writeTempFile } from '@/platform/tempFiles';
+import { location } from '@/platform/location';
+import { setupCapture } from '@/testing/platformMocks';
 import { showErrorBottomSheet, showValidationBottomSheet } from '@/view/widget/messages';
 
 import { ClockInSuccessScreen } from './ClockInSuccessScreen';
 import { ClockOutScreenV2, _ClockOutScreenV2State } from './ClockOutScreenV2';
 import { ClockOutSuccessScreen } from './ClockOutSuccessScreen';
 
-jest.mock('../../platform/location', () => ({
-  isLocationServiceEnabled: jest.fn(async () => true),
-  checkPermission: jest.fn(),
-  requestPermission: jest.fn(),
-  getCurrentPosition: jest.fn(),
-  openAppSettings: jest.fn(),
-  distanceBetween: jest.requireActual('../../platform/distance').distanceBetween,
-}));
-jest.mock('../../platform/geocoding', () => ({ reverseGeocode: jest.fn() }));
-jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn(), releaseImage: jest.fn() }));
-jest.mock('../../platform/imageCompressor', () => ({ compressToJpeg: jest.fn() }));
-jest.mock('../../platform/tempFiles', () => ({ writeTempFile: jest.fn() }));
-jest.mock('../../platform/lottie', () => ({ Lottie: () => null }));
-jest.mock('../../platform/AppMap', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    AppMap: ({ onMapReady }: { onMapReady: (c: unknown) => void }) => {
-      useEffect(() => onMapReady({ animateCamera: async () => undefined }), [onMapReady]);
-      return null;
-    },
-  };
-});
+jest.mock('@/platform/location', () => jest.requireActual('@/testing/platformMocks').locationModule());
+jest.mock('@/platform/geocoding', () => jest.requireActual('@/testing/platformMocks').geocodingModule());
+jest.mock('@/platform/imagePicker', () => jest.requireActual('@/testing/platformMocks').imagePickerModule());
+jest.mock('@/platform/imageCompressor', () =>
+  jest.requireActual('@/testing/platformMocks').imageCompressorModule(),
+);
+jest.mock('@/platform/tempFiles', () => jest.requireActual('@/testing/platformMocks').tempFilesModule());
+jest.mock('@/platform/lottie', () => jest.requireActual('@/testing/platformMocks').lottieModule());
+jest.mock('@/platform/AppMap', () => jest.requireActual('@/testing/platformMocks').appMapModule());
 jest.mock('../widget/messages', () => ({
   showValidationBottomSheet: jest.fn(async () => undefined),
   showErrorBottomSheet: jest.fn(async () => 'closed'),
@@ -74,7 +58,7 @@ function detail(overrides: Record<string, unknown> = {}): Record<string, unknown
 }
 
 async function setup(employee: Record<string, unknown>, position = INSIDE) {
-  (getCurrentPosition as jest.Mock).mockResolvedValue(position);
+  (location.getCurrentPosition as jest.Mock).mockResolvedValue(position);
   const controller = new ClockOutController();
   const save = jest.spyOn(controller, 'saveClockOut').mockResolvedValue(stored);
   const home = new HomeController();
@@ -89,16 +73,7 @@ async function setup(employee: Record<string, unknown>, position = INSIDE) {
   return { state, save, navigation };
 }
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  (checkPermission as jest.Mock).mockResolvedValue('granted');
-  (reverseGeocode as jest.Mock).mockResolvedValue([]);
-  (takePhoto as jest.Mock).mockResolvedValue({ uri: 'file:///cache/ImagePicker/out.jpg' });
-  (compressToJpeg as jest.Mock).mockResolvedValue(new Uint8Array([0xff, 0xd8]));
-  (writeTempFile as jest.Mock).mockResolvedValue('file:///cache/image.png');
-  clearControllers();
-});
+beforeEach(() => setupCapture({ photo: 'file:///cache/ImagePicker/out.jpg' }));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -183,7 +158,7 @@ describe('ClockOutScreenV2', () => {
   }
 
   it('offers the long-shift pill to a tuvasko employee, and says when there is no office', async () => {
-    (getCurrentPosition as jest.Mock).mockResolvedValue(INSIDE);
+    (location.getCurrentPosition as jest.Mock).mockResolvedValue(INSIDE);
     renderScreen(detail({ office: undefined }));
     await screen.findByText('Kamu belum memiliki kantor');
     const pill = screen.getByTestId('long-shift-pill');
@@ -194,7 +169,7 @@ describe('ClockOutScreenV2', () => {
   });
 
   it('shows no pill to others, and the note field outside the office', async () => {
-    (getCurrentPosition as jest.Mock).mockResolvedValue(OUTSIDE);
+    (location.getCurrentPosition as jest.Mock).mockResolvedValue(OUTSIDE);
     renderScreen(detail({ is_tuvasko_employee: false }));
     await screen.findByText('Kamu di luar area kantor');
     expect(screen.queryByTestId('long-shift-pill')).toBeNull();

@@ -9,7 +9,7 @@ import { textForm } from '@/model/textForm';
 import { localNotifications } from '@/platform/localNotifications';
 import { reminderScheduler, type ReminderScheduler } from '@/platform/reminderScheduler';
 import { TimePickerDialog } from '@/platform/TimePickerDialog';
-import type { TimeOfDay } from '@/platform/timePickerTypes';
+import type { TimeOfDay } from '@/platform/TimePickerDialogTypes';
 import { LoadingView } from '@/view/widget/LoadingView';
 import { showErrorBottomSheet } from '@/view/widget/messages';
 import { EmployeeRecordState, type EmployeeRecordDeps } from '@/view/widget/people/EmployeeRecordState';

@@ -7,7 +7,7 @@
  * Usage: `const outcome = await saveReminders(scheduler, new Date(), clockIn, clockOut);`
  */
 import type { Reminder, ReminderChannel, ReminderScheduler } from '@/platform/reminderScheduler';
-import type { TimeOfDay } from '@/platform/timePickerTypes';
+import type { TimeOfDay } from '@/platform/TimePickerDialogTypes';
 
 /** The channel of the reminders, created by the phone when it is missing. */
 export const REMINDER_CHANNEL: ReminderChannel = Object.freeze({

@@ -21,15 +21,8 @@ import {
   type MapCircle,
   type MapMarker,
 } from '@/platform/AppMapTypes';
-import { reverseGeocode, type PlaceMark } from '@/platform/geocoding';
-import {
-  checkPermission,
-  distanceBetween,
-  getCurrentPosition,
-  isLocationServiceEnabled,
-  requestPermission,
-  type LocationPermission,
-} from '@/platform/location';
+import { geocoding, type PlaceMark } from '@/platform/geocoding';
+import { location, type LocationPermission } from '@/platform/location';
 
 /** The office radius of the circle and of the inside test, in metres. */
 export const OFFICE_RADIUS_METRES = 30;
@@ -85,7 +78,7 @@ export function determineIsInsideCircle(
   officeLatitude: number,
   officeLongitude: number,
 ): boolean {
-  const distance = distanceBetween(latitude, longitude, officeLatitude, officeLongitude);
+  const distance = location.distanceBetween(latitude, longitude, officeLatitude, officeLongitude);
   return distance <= OFFICE_RADIUS_METRES;
 }
 
@@ -206,11 +199,11 @@ export class CaptureLocation {
   async determinePosition(): Promise<void> {
     const run = ++this.runsStarted;
     if (this.options.startLine) console.log(this.options.startLine);
-    await isLocationServiceEnabled().catch(() => false);
+    await location.isLocationServiceEnabled().catch(() => false);
 
-    let permission: LocationPermission = await checkPermission();
+    let permission: LocationPermission = await location.checkPermission();
     if (permission === 'denied') {
-      permission = await requestPermission();
+      permission = await location.requestPermission();
       if (permission === 'denied') {
         this.endLocating();
         throw new Error(PERMISSION_DENIED);
@@ -223,7 +216,7 @@ export class CaptureLocation {
 
     let position;
     try {
-      position = await within(getCurrentPosition(), POSITION_TIMEOUT_MS, () => {
+      position = await within(location.getCurrentPosition(), POSITION_TIMEOUT_MS, () => {
         throw new PositionTimeoutError();
       });
     } catch (error) {
@@ -290,7 +283,7 @@ export class CaptureLocation {
 
     let texts = { address: NO_ADDRESS, addressTitle: NO_ADDRESS };
     try {
-      const places = await reverseGeocode(latitude, longitude);
+      const places = await geocoding.reverseGeocode(latitude, longitude);
       if (places.length > 0) texts = composeAddress(places[0]);
     } catch (error) {
       console.log(textForm(error));

@@ -1,3 +1,6 @@
+/** Types of the time picker dialog, shared by TimePickerDialog.tsx and TimePickerDialog.web.tsx. */
+import type { ReactElement } from 'react';
+
 /** A time of day on the 24-hour clock. */
 export interface TimeOfDay {
   /** 0 to 23. */
@@ -15,3 +18,6 @@ export interface TimePickerDialogProps {
   onCancel: () => void;
   testID?: string;
 }
+
+/** The time picker dialog component. */
+export type TimePickerDialogView = (props: TimePickerDialogProps) => ReactElement | null;

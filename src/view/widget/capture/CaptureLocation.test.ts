@@ -1,12 +1,5 @@
-import { reverseGeocode, type PlaceMark } from '@/platform/geocoding';
-import {
-  checkPermission,
-  distanceBetween,
-  getCurrentPosition,
-  requestPermission,
-  type LocationPermission,
-  type Position,
-} from '@/platform/location';
+import { geocoding, type PlaceMark } from '@/platform/geocoding';
+import { location, type LocationPermission, type Position } from '@/platform/location';
 
 import {
   CaptureLocation,
@@ -20,25 +13,15 @@ import {
   PositionTimeoutError,
 } from './CaptureLocation';
 
-jest.mock('../../../platform/location', () => {
-  const { distanceBetween: real } = jest.requireActual('../../../platform/distance');
-  return {
-    isLocationServiceEnabled: jest.fn(async () => true),
-    checkPermission: jest.fn(),
-    requestPermission: jest.fn(),
-    getCurrentPosition: jest.fn(),
-    openAppSettings: jest.fn(),
-    distanceBetween: jest.fn(real),
-  };
-});
-jest.mock('../../../platform/geocoding', () => ({ reverseGeocode: jest.fn() }));
+jest.mock('@/platform/location', () => jest.requireActual('@/testing/platformMocks').locationModule());
+jest.mock('@/platform/geocoding', () => jest.requireActual('@/testing/platformMocks').geocodingModule());
 
 const mocked = {
-  check: checkPermission as jest.MockedFunction<typeof checkPermission>,
-  request: requestPermission as jest.MockedFunction<typeof requestPermission>,
-  position: getCurrentPosition as jest.MockedFunction<typeof getCurrentPosition>,
-  geocode: reverseGeocode as jest.MockedFunction<typeof reverseGeocode>,
-  distance: distanceBetween as jest.MockedFunction<typeof distanceBetween>,
+  check: jest.mocked(location.checkPermission),
+  request: jest.mocked(location.requestPermission),
+  position: jest.mocked(location.getCurrentPosition),
+  geocode: jest.mocked(geocoding.reverseGeocode),
+  distance: jest.mocked(location.distanceBetween),
 };
 
 const OFFICE = { latitude: -6.1753924, longitude: 106.8271528 };

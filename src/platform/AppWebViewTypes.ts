@@ -1,4 +1,5 @@
-import type { Ref } from 'react';
+/** Types of the embedded page, shared by AppWebView.tsx and AppWebView.web.tsx. */
+import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What a screen can ask of its embedded page. */
@@ -18,3 +19,6 @@ export interface AppWebViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** The embedded page component. */
+export type AppWebViewComponent = (props: AppWebViewProps) => ReactElement;

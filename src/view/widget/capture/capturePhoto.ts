@@ -13,16 +13,16 @@
 import { runInAction } from 'mobx';
 
 import { textForm } from '@/model/textForm';
-import { compressToJpeg } from '@/platform/imageCompressor';
-import { releaseImage, takePhoto } from '@/platform/imagePicker';
-import { writeTempFile } from '@/platform/tempFiles';
+import { imageCompressor } from '@/platform/imageCompressor';
+import { imagePicker } from '@/platform/imagePicker';
+import { tempFiles } from '@/platform/tempFiles';
 
 /** The upload file's name in the temporary directory (it holds JPEG data all the same). */
 export const UPLOAD_FILE_NAME = 'image.png';
 
 /** The camera settings of the capture screens: front lens, quality 50 %, full metadata. */
 export async function pickCapturePhoto(): Promise<string | null> {
-  const photo = await takePhoto({ quality: 0.5, front: true, exif: true });
+  const photo = await imagePicker.takePhoto({ quality: 0.5, front: true, exif: true });
   return photo ? photo.uri : null;
 }
 
@@ -47,12 +47,12 @@ export async function pickImageInto(
 
 /** JPEG at quality 50, scaled down to no less than 1920 by 1080; null when none was produced. */
 export async function compressImage(path: string): Promise<Uint8Array | null> {
-  return compressToJpeg(path, { quality: 0.5, minWidth: 1920, minHeight: 1080 });
+  return imageCompressor.compressToJpeg(path, { quality: 0.5, minWidth: 1920, minHeight: 1080 });
 }
 
 /** Writes the bytes over the upload file and gives its path. */
 export async function writeToFile(bytes: Uint8Array): Promise<string> {
-  return writeTempFile(UPLOAD_FILE_NAME, bytes);
+  return tempFiles.writeTempFile(UPLOAD_FILE_NAME, bytes);
 }
 
 export class NoCompressedImageError extends Error {
@@ -77,7 +77,7 @@ export function prepareUpload(image: string): void {
 export function releasePhoto(photo: string | null | undefined): void {
   if (!photo) return;
   if (prepared?.path === photo) prepared = null;
-  releaseImage(photo);
+  imagePicker.releaseImage(photo);
 }
 
 /** The file to send for `image`: the shrunk upload file, else the photo itself, else "". */

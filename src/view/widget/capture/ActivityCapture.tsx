@@ -18,17 +18,6 @@ import { format } from '@/lib/dates';
 import type { Activity } from '@/model/Activity';
 import { textForm } from '@/model/textForm';
 import { SaveInProgressError } from '@/services/operations';
-import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from '@/view/widget/clock_in/CaptureLocation';
-import {
-  CaptureScreen,
-  CaptureTopRow,
-  captureStyles,
-  LocationBlock,
-  NoteField,
-} from '@/view/widget/clock_in/CaptureParts';
-import { pickImageInto, releasePhoto, shrinkForUpload } from '@/view/widget/clock_in/capturePhoto';
-import { runCaptureSave, showSaveErrorSheet, type CaptureAttempt } from '@/view/widget/clock_in/captureSave';
-import type { CaptureNavigation } from '@/view/widget/clock_in/useCaptureState';
 import {
   hideLoading,
   showLoadingDialog,
@@ -37,6 +26,12 @@ import {
 } from '@/view/widget/messages';
 import { SlideToConfirm } from '@/view/widget/SlideToConfirm';
 import { showToast } from '@/view/widget/toast';
+
+import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from './CaptureLocation';
+import { CaptureScreen, CaptureTopRow, captureStyles, LocationBlock, NoteField } from './CaptureParts';
+import { pickImageInto, releasePhoto, shrinkForUpload } from './capturePhoto';
+import { runCaptureSave, showSaveErrorSheet, type CaptureAttempt } from './captureSave';
+import type { CaptureNavigation } from './useCaptureState';
 
 export const PHOTO_AND_NOTE_REQUIRED = 'Harus ambil foto sama isi catatan';
 export const NO_WORKING_PATTERN = 'Kamu belum pilih shift kerja';

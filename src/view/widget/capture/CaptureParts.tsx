@@ -29,7 +29,7 @@ import {
 
 import { AppStyle, palette } from '@/core/AppStyle';
 import { AppMap } from '@/platform/AppMap';
-import { openAppSettings } from '@/platform/location';
+import { location as locationService } from '@/platform/location';
 import { fonts } from '@/view/widget/typography';
 
 import { INITIAL_CAMERA, type CaptureLocation } from './CaptureLocation';
@@ -123,7 +123,7 @@ export function PermissionError({ onBack }: { onBack: () => void }) {
         <Pressable
           accessibilityRole="button"
           onPress={() => {
-            openAppSettings().catch((error: unknown) => console.log(error));
+            locationService.openAppSettings().catch((error: unknown) => console.log(error));
           }}
           style={[styles.wideButton, { backgroundColor: palette.accent }]}
           testID="capture-open-settings"
