@@ -29,7 +29,7 @@ jest.mock('../../platform/geocoding', () => ({ reverseGeocode: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ takePhoto: jest.fn(), releaseImage: jest.fn() }));
 jest.mock('../../platform/imageCompressor', () => ({ compressToJpeg: jest.fn() }));
 jest.mock('../../platform/tempFiles', () => ({ writeTempFile: jest.fn() }));
-jest.mock('../../platform/lottie', () => ({ Lottie: () => null }));
+jest.mock('../../platform/lottie', () => ({ Lottie: () => null, preloadLottie: () => undefined }));
 jest.mock('../../platform/AppMap', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
