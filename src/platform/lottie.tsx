@@ -4,9 +4,9 @@
 import LottieView from 'lottie-react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { lottieSize, type LottiePlayer } from './lottieTypes';
+import { lottieSize, type LottiePlayer, type LottiePreload } from './lottieTypes';
 
-export type { LottiePlayer, LottieProps, LottieSource } from './lottieTypes';
+export type { LottiePlayer, LottiePreload, LottieProps, LottieSource } from './lottieTypes';
 
 export const Lottie: LottiePlayer = function Lottie({
   source,
@@ -23,3 +23,6 @@ export const Lottie: LottiePlayer = function Lottie({
     </View>
   );
 };
+
+/** The native player is part of the app's code: nothing to load. */
+export const preloadLottie: LottiePreload = () => undefined;

@@ -36,3 +36,10 @@ export function lottieSize(source: Pick<LottieSource, 'w' | 'h'>, width: number,
 
 /** A Lottie player component. */
 export type LottiePlayer = (props: LottieProps) => ReactElement;
+
+/**
+ * Starts loading the player's code once the page's thread is idle, so that the first animation
+ * (a save's loading dialog above all) is drawn without waiting for it. Nothing to load where the
+ * player is bundled.
+ */
+export type LottiePreload = () => void;

@@ -67,7 +67,7 @@ export function appMapModule() {
 
 /** The Lottie player: draws nothing. */
 export function lottieModule() {
-  return { Lottie: () => null };
+  return { Lottie: () => null, preloadLottie: () => undefined };
 }
 
 export interface CaptureSetup {

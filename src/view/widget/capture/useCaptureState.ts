@@ -11,6 +11,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import type { JsonObject } from '@/model/record';
+import { preloadLottie } from '@/platform/lottie';
 import type { RootStackParamList } from '@/view/navigation';
 
 /** Where a capture screen goes. */
@@ -36,6 +37,9 @@ export function useCaptureState<S extends { start(): void; stop(): void }>(
       replaceWithHome: () => stack.replace('HomeScreen'),
     }),
   );
+
+  // The save's loading dialog plays an animation: its player is loaded while the user takes the photo.
+  useEffect(() => preloadLottie(), []);
 
   useEffect(() => {
     state.start();
