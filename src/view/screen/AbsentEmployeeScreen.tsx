@@ -14,7 +14,7 @@ import { Avatar, CornerTag } from '@/view/widget/home/parts';
 import { LoadingView } from '@/view/widget/LoadingView';
 import { absentCard, detailScreenOf } from '@/view/widget/people/absentEntry';
 import { LoadErrorView } from '@/view/widget/people/LoadErrorView';
-import { PageFrame } from '@/view/widget/people/PageFrame';
+import { PageFrame } from '@/view/widget/PageFrame';
 import { readUserValues } from '@/view/widget/people/userValues';
 import { fonts } from '@/view/widget/typography';
 

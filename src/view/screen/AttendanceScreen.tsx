@@ -31,7 +31,7 @@ import { GradientView } from '@/view/widget/home/GradientView';
 import { openIfPresent, type HomeNavigation } from '@/view/widget/home/openIfPresent';
 import { LoadingView } from '@/view/widget/LoadingView';
 import { MonthPicker } from '@/view/widget/MonthPicker';
-import { PageHeader, pagePanel } from '@/view/widget/PageHeader';
+import { PageFrame } from '@/view/widget/PageFrame';
 import { fonts } from '@/view/widget/typography';
 
 import { illustrations } from '../../../assets';
@@ -387,42 +387,41 @@ export const AttendanceScreen = observer(function AttendanceScreen() {
   }
 
   return (
-    <View style={styles.page} testID="attendance-screen">
-      <PageHeader
-        title="Kehadiran"
-        onBack={() => navigation.goBack()}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Ringkasan"
-            onPress={state.toggleSummary}
-            hitSlop={12}
-            testID="summary-toggle"
-          >
-            <Feather name={state.showSummary ? 'eye-off' : 'grid'} size={22} color={palette.white} />
-          </Pressable>
-        }
-      >
-        {state.showSummary ? <Summary controller={controller} /> : null}
-      </PageHeader>
-      <View style={pagePanel}>
-        <View style={styles.panelTop}>
-          <View>
-            <Text style={styles.panelTitle}>Daftar Kehadiran</Text>
-            <Text style={styles.panelSubtitle}>Kehadiranmu selama sebulan</Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setPickerOpen(true)}
-            style={styles.monthChip}
-            testID="month-chip"
-          >
-            <Feather name="calendar" size={14} color={palette.black} />
-            <Text style={styles.monthText}>{format(state.selectedMonth, 'MMMM y')}</Text>
-          </Pressable>
+    <PageFrame
+      title="Kehadiran"
+      backTestID="back"
+      body={palette.grey100}
+      bodyStyle={styles.panel}
+      testID="attendance-screen"
+      right={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ringkasan"
+          onPress={state.toggleSummary}
+          hitSlop={12}
+          testID="summary-toggle"
+        >
+          <Feather name={state.showSummary ? 'eye-off' : 'grid'} size={22} color={palette.white} />
+        </Pressable>
+      }
+      header={state.showSummary ? <Summary controller={controller} /> : null}
+    >
+      <View style={styles.panelTop}>
+        <View>
+          <Text style={styles.panelTitle}>Daftar Kehadiran</Text>
+          <Text style={styles.panelSubtitle}>Kehadiranmu selama sebulan</Text>
         </View>
-        <View style={styles.listArea}>{listArea}</View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setPickerOpen(true)}
+          style={styles.monthChip}
+          testID="month-chip"
+        >
+          <Feather name="calendar" size={14} color={palette.black} />
+          <Text style={styles.monthText}>{format(state.selectedMonth, 'MMMM y')}</Text>
+        </Pressable>
       </View>
+      <View style={styles.listArea}>{listArea}</View>
       <MonthPicker
         visible={pickerOpen}
         current={state.selectedMonth}
@@ -433,13 +432,13 @@ export const AttendanceScreen = observer(function AttendanceScreen() {
         }}
       />
       <NoAttendanceSheet visible={noticeOpen} onClose={() => setNoticeOpen(false)} />
-    </View>
+    </PageFrame>
   );
 });
 
 const red400 = palette.calendarHoliday;
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.grey100 },
+  panel: { paddingTop: 16, paddingHorizontal: 16 },
   tiles: { marginTop: 16, gap: 10 },
   tileRow: { flexDirection: 'row', gap: 10 },
   tile: { flex: 1, padding: 10, borderRadius: 10, backgroundColor: palette.onAccentTile },

@@ -10,7 +10,7 @@ import { LoadingView } from '@/view/widget/LoadingView';
 import { employeeDetailContent, type ProfileItem } from '@/view/widget/people/employeeDetailContent';
 import { EmployeeRecordState, type EmployeeRecordDeps } from '@/view/widget/people/EmployeeRecordState';
 import { LoadErrorView } from '@/view/widget/people/LoadErrorView';
-import { PageFrame } from '@/view/widget/people/PageFrame';
+import { PageFrame } from '@/view/widget/PageFrame';
 import { fonts } from '@/view/widget/typography';
 
 /** The screen's state: the user record's employee id and the employee detail it fetched. */

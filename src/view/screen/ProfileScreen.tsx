@@ -12,7 +12,7 @@ import { format, parseServerDate } from '@/lib/dates';
 import { textForm } from '@/model/textForm';
 import { links } from '@/platform/links';
 import { showErrorBottomSheet } from '@/view/widget/messages';
-import { PageFrame } from '@/view/widget/people/PageFrame';
+import { PageFrame } from '@/view/widget/PageFrame';
 import { readUserValues } from '@/view/widget/people/userValues';
 import { fonts } from '@/view/widget/typography';
 
