@@ -19,6 +19,8 @@ const nodeTests = [
 const aliases = { '^@/core/(.*)$': '<rootDir>/core/$1', '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A first test of a file may transform and load a whole screen on a cold, busy machine.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',

@@ -113,6 +113,101 @@ test('siti applies for two days of leave and the server stores one pending appli
   await expect(page.getByTestId(`application-card-${String(created?.id)}`).last()).toBeVisible();
 });
 
+test('a failed leave list shows the failure view, and "Refresh" loads it', async ({ page, request }) => {
+  await signIn(page);
+  await request.delete('/__test/requests');
+  await request.post('/__test/fault', {
+    data: { match: '/api/employees/102/leave-applications', method: 'GET', kind: 'status', status: 500 },
+  });
+  await page.getByTestId('menu-leave').click();
+  const list = page.getByTestId('leave-application-screen');
+  const failed = list.getByTestId('list-failed');
+  await expect(failed).toContainText('Pengajuan gagal dimuat, tarik ke bawah untuk mencoba lagi');
+  await expect(list.getByTestId('filter-chip')).toContainText('Semua (0)');
+
+  await failed.getByTestId('list-refresh').click();
+  await expect(list.getByTestId('application-card-7')).toBeVisible();
+  await expect(failed).toBeHidden();
+  const gets = await requests(request, '/api/employees/102/leave-applications', 'GET');
+  expect(gets.map((r) => r.status)).toEqual([500, 200]);
+});
+
+test('a save the server stored but answered unreadably: the toast, the reloaded list, one application', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/fault', {
+    data: { match: '/api/leave-applications', method: 'POST', kind: 'garbled' },
+  });
+  await signIn(page);
+  await openLeaveList(page);
+  const before = (await leaveApplications(request)).length;
+
+  await fillForm(page, nextDays(2), 'Keluarga berduka');
+
+  await expect(page.getByTestId('toast')).toHaveText('Pengajuan kamu sudah terkirim');
+  const dates = nextDays(2).map(ymd).join(',');
+  const stored = await leaveApplications(request);
+  expect(stored).toHaveLength(before + 1);
+  const created = stored.filter((a) => a.application_dates === dates);
+  expect(created).toHaveLength(1);
+  // The form gave way to a reloaded list that holds the new application.
+  await expect(page.getByTestId('leave-form-screen')).toBeHidden();
+  await expect(page.getByTestId(`application-card-${String(created[0].id)}`).last()).toBeVisible();
+  await expect(page.getByTestId('error-bottom-sheet')).toBeHidden();
+  expect(await requests(request, '/api/leave-applications', 'POST')).toHaveLength(1);
+});
+
+test('an unreadable answer to a save the server did not store: "Kirim Ulang" stores exactly one', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/fault', {
+    data: { match: '/api/leave-applications', method: 'POST', kind: 'malformed' },
+  });
+  await signIn(page);
+  await openLeaveList(page);
+  const before = (await leaveApplications(request)).length;
+
+  const form = await fillForm(page, nextDays(2), 'Keluarga berduka');
+
+  const sheet = page.getByTestId('error-bottom-sheet');
+  await expect(sheet).toContainText('Pengajuan kamu gagal disimpan');
+  await expect(sheet.getByTestId('error-bottom-sheet-retry')).toHaveText('Kirim Ulang');
+  expect(await leaveApplications(request)).toHaveLength(before);
+  // The form keeps every value for the second try.
+  await expect(form.getByTestId('selected-date')).toHaveCount(2);
+  await expect(form.getByTestId('note-field')).toHaveValue('Keluarga berduka');
+
+  await sheet.getByTestId('error-bottom-sheet-retry').click();
+  await expect(page.getByTestId('leave-saved-screen')).toBeVisible();
+  const dates = nextDays(2).map(ymd).join(',');
+  const stored = await leaveApplications(request);
+  expect(stored).toHaveLength(before + 1);
+  expect(stored.filter((a) => a.application_dates === dates)).toHaveLength(1);
+  expect(await requests(request, '/api/leave-applications', 'POST')).toHaveLength(2);
+});
+
+test('the reason field tapped right after "Pilih" takes the typing', async ({ page }) => {
+  await signIn(page);
+  await openLeaveList(page);
+  await page.getByTestId('create-application').click();
+  const form = page.getByTestId('leave-form-screen');
+  await form.getByTestId('category-box').click();
+  await page.getByTestId('category-3').click();
+  const note = form.getByTestId('note-field');
+  const field = await note.boundingBox();
+  await form.getByTestId('dates-box').click();
+  await page.getByTestId(`leave-calendar.day_${ymd(today)}`).click();
+  await page.getByTestId('date-dialog-choose').click();
+  // A quick tap, before a fading dialog would have gone.
+  await page.waitForTimeout(50);
+  await page.mouse.click(field!.x + field!.width / 2, field!.y + field!.height / 2);
+  await page.keyboard.type('Keluarga berduka');
+  await expect(note).toHaveValue('Keluarga berduka');
+  await expect(form.getByTestId('selected-date')).toHaveCount(1);
+});
+
 test('more days than the category allows shows the reason and sends nothing', async ({ page, request }) => {
   await signIn(page);
   await openLeaveList(page);

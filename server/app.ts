@@ -26,7 +26,7 @@ import { Refusal } from './routes/refusal';
 import { routes } from './routes';
 import type { Fixtures } from './rows';
 import { Store, type RecordedPart, type RecordedRequest } from './store';
-import { answerWithFault, TestControls, testRoutes } from './testControls';
+import { answersAfterRoute, answerWithFault, garbledAnswer, TestControls, testRoutes } from './testControls';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -85,6 +85,8 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   const webRoot = path.resolve(options.webRoot ?? process.env.WEB_ROOT ?? DEFAULT_WEB_ROOT);
   const app = Fastify({ logger: options.logger ?? false });
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+  /** Requests whose answer a "garbled" fault replaces once their route has handled them. */
+  const garbled = new WeakSet<FastifyRequest>();
 
   app.decorate('store', store);
   app.decorate('testControls', controls);
@@ -179,9 +181,13 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
       if (fault) {
         const entry = recorded.get(request);
         if (entry) entry.fault = fault.kind;
-        return answerWithFault(fault, reply);
+        if (answersAfterRoute(fault)) garbled.add(request);
+        else return answerWithFault(fault, reply);
       }
     });
+    app.addHook('onSend', async (request, reply, payload) =>
+      garbled.has(request) ? garbledAnswer(reply) : payload,
+    );
     app.addHook('onResponse', async (request, reply) => {
       const entry = recorded.get(request);
       if (entry && entry.fault !== 'drop') entry.status = reply.statusCode;

@@ -55,7 +55,7 @@ import type {
   WorkingPatternRow,
 } from './rows';
 
-export type FaultKind = 'status' | 'drop' | 'malformed' | 'hang';
+export type FaultKind = 'status' | 'drop' | 'malformed' | 'garbled' | 'hang';
 
 /** One part of a multipart request as it arrived. */
 export type RecordedPart =

@@ -2,8 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { startTestServer, type TestServer } from './testing';
 
+/** How many times the counting route has handled a request. */
+let handled = 0;
+
 function addProbeRoutes(app: FastifyInstance): void {
   app.get('/api/ping', async () => ({ data: 'pong' }));
+  app.post('/api/count', async () => ({ data: ++handled }));
   app.post('/api/echo', async (request) => ({ data: request.body }));
 }
 
@@ -56,6 +60,24 @@ describe('faults', () => {
     const res = await fetch(`${server.url}/api/ping`);
     expect(res.status).toBe(200);
     await expect(res.json()).rejects.toThrow();
+  });
+
+  test.each([
+    ['malformed', 0],
+    ['garbled', 1],
+  ])('"%s" answers 200 with a body that is not JSON; the route handled it %p times', async (kind, times) => {
+    handled = 0;
+    await control('fault', { match: '/api/count', kind });
+    const res = await fetch(`${server.url}/api/count`, { method: 'POST' });
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('{"data": [{"id": 1,');
+    expect(handled).toBe(times);
+    const [entry] = await requests();
+    expect(entry).toMatchObject({ path: '/api/count', fault: kind, status: 200 });
+    // Used once: the next request is answered by its route.
+    expect(await (await fetch(`${server.url}/api/count`, { method: 'POST' })).json()).toEqual({
+      data: times + 1,
+    });
   });
 
   test('"drop" closes the connection without an answer', async () => {

@@ -8,9 +8,11 @@
  *                             "status"?: 500, "message"?: <any JSON>, "times"?: 1}
  *          kind "status": that status, with {"message": ...} when "message" is given, else an
  *          empty body; "drop": the connection is closed without an answer; "malformed": 200
- *          with a body that is not JSON; "hang": no answer at all, the connection held open
- *          until the client gives up (closed after 10 minutes at the latest). "match" is a
- *          prefix of the path and query, or a regular expression when it starts with "^".
+ *          with a body that is not JSON, the request not handled; "garbled": the request is
+ *          handled (a save is stored) but its answer is replaced by that 200 with a body that
+ *          is not JSON; "hang": no answer at all, the connection held open until the client
+ *          gives up (closed after 10 minutes at the latest). "match" is a prefix of the path
+ *          and query, or a regular expression when it starts with "^".
  *   GET    /__test/fault     the faults still armed;  DELETE /__test/fault  disarms them all
  *   GET    /__test/requests  {"data": [recorded requests]}, optionally ?path=<prefix>&method=<method>
  *   DELETE /__test/requests  clears the log
@@ -66,6 +68,20 @@ function matches(match: string, url: string): boolean {
 /** How long a "hang" fault holds a request at most. */
 const HANG_LIMIT_MS = 10 * 60_000;
 
+/** The body of a "malformed" or "garbled" answer: cut off in the middle of a JSON object. */
+const NOT_JSON = '{"data": [{"id": 1,';
+
+/** Whether a fault lets the route handle the request and only replaces its answer. */
+export function answersAfterRoute(fault: Fault): boolean {
+  return fault.kind === 'garbled';
+}
+
+/** Replaces a handled request's answer with a 200 whose body is not JSON ("garbled"). */
+export function garbledAnswer(reply: FastifyReply): string {
+  reply.code(200).type('application/json; charset=utf-8');
+  return NOT_JSON;
+}
+
 /** Answers a request with the fault instead of its route. */
 export function answerWithFault(fault: Fault, reply: FastifyReply): FastifyReply {
   switch (fault.kind) {
@@ -74,7 +90,8 @@ export function answerWithFault(fault: Fault, reply: FastifyReply): FastifyReply
         ? reply.code(fault.status).send({ message: fault.message })
         : reply.code(fault.status).send();
     case 'malformed':
-      return reply.code(200).type('application/json; charset=utf-8').send('{"data": [{"id": 1,');
+    case 'garbled':
+      return reply.code(200).type('application/json; charset=utf-8').send(NOT_JSON);
     case 'drop':
       reply.hijack();
       reply.raw.destroy();
@@ -89,7 +106,7 @@ export function answerWithFault(fault: Fault, reply: FastifyReply): FastifyReply
   }
 }
 
-const KINDS: readonly FaultKind[] = ['status', 'drop', 'malformed', 'hang'];
+const KINDS: readonly FaultKind[] = ['status', 'drop', 'malformed', 'garbled', 'hang'];
 
 function parseFault(body: unknown): Fault | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
@@ -103,7 +120,8 @@ function parseFault(body: unknown): Fault | string {
       return '"match" is not a valid regular expression';
     }
   }
-  if (!KINDS.includes(b.kind as FaultKind)) return '"kind" must be "status", "drop", "malformed" or "hang"';
+  if (!KINDS.includes(b.kind as FaultKind))
+    return '"kind" must be "status", "drop", "malformed", "garbled" or "hang"';
   if (b.method !== undefined && typeof b.method !== 'string') return '"method" must be a text';
   const status = b.status ?? 500;
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {

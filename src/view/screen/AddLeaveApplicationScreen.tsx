@@ -337,6 +337,7 @@ export const AddLeaveApplicationScreen = observer(function AddLeaveApplicationSc
           testID="note-field"
           style={[styles.field, AppStyle.textFieldStyle.base, focused && AppStyle.textFieldStyle.focused]}
           placeholder="Urusan keluarga"
+          placeholderTextColor={palette.grey}
           value={state.note}
           onChangeText={state.setNote}
           onFocus={() => setFocused(true)}

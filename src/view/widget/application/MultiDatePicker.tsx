@@ -8,10 +8,12 @@
  * Usage: <MultiDatePicker visible selected={days} earliest={day} latest={day}
  *          onChange={(days) => ...} onClose={() => ...} />
  */
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { LocaleConfig } from 'react-native-calendars';
+import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
+// The calendar's locale settings live in its date library; importing the package's index
+// instead would bring its agenda, timeline and lists into the bundle.
+import LocaleConfig from 'xdate';
 
 import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
@@ -71,8 +73,17 @@ export function MultiDatePicker({
   const marked = Object.fromEntries(
     selected.map((day) => [dayKey(day), { selected: true, selectedColor: palette.accent }]),
   );
+  // In the browser a modal keeps the focus inside itself until its fade-out ends, and then gives
+  // it back to the box that opened it: a tap on the reason field during the fade would lose its
+  // typing. There the dialog fades in and closes at once.
+  const closesAtOnce = Platform.OS === 'web' && !visible;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={closesAtOnce ? 'none' : 'fade'}
+      onRequestClose={onClose}
+    >
       <Pressable style={styles.backdrop} onPress={onClose} testID="date-dialog-backdrop">
         <Pressable
           style={[styles.dialog, { width: width * 0.8 }]}

@@ -101,7 +101,7 @@ export abstract class ApplicationDetailState {
   }
 
   init(params: { id?: unknown } | undefined): void {
-    this.id = params?.id;
+    runInAction(() => (this.id = params?.id));
     void this.fetch();
     void readUserData()
       .then((user) => runInAction(() => (this.signedInEmployeeId = employeeIdOf(user))))
