@@ -21,7 +21,7 @@ import {
   FilterChip,
   ListHeading,
 } from '@/view/widget/application/applicationList';
-import { ApplicationPage } from '@/view/widget/application/ApplicationPage';
+import { PageFrame } from '@/view/widget/PageFrame';
 import { fonts } from '@/view/widget/typography';
 
 import { illustrations } from '../../../assets';
@@ -87,7 +87,7 @@ export const LeaveApplicationScreen = observer(function LeaveApplicationScreen()
   };
 
   return (
-    <ApplicationPage
+    <PageFrame
       title="Pengajuan Cuti"
       onBack={() => navigation.goBack()}
       testID="leave-application-screen"
@@ -119,7 +119,7 @@ export const LeaveApplicationScreen = observer(function LeaveApplicationScreen()
         refreshing={refreshing}
         onRefresh={refresh}
       />
-    </ApplicationPage>
+    </PageFrame>
   );
 });
 

@@ -21,7 +21,7 @@ import {
   FilterChip,
   ListHeading,
 } from '@/view/widget/application/applicationList';
-import { ApplicationPage } from '@/view/widget/application/ApplicationPage';
+import { PageFrame } from '@/view/widget/PageFrame';
 import { fonts } from '@/view/widget/typography';
 
 import { illustrations } from '../../../assets';
@@ -60,7 +60,7 @@ export const SickApplicationScreen = observer(function SickApplicationScreen() {
   };
 
   return (
-    <ApplicationPage
+    <PageFrame
       title="Pengajuan Sakit"
       onBack={() => navigation.goBack()}
       testID="sick-application-screen"
@@ -92,7 +92,7 @@ export const SickApplicationScreen = observer(function SickApplicationScreen() {
         refreshing={refreshing}
         onRefresh={refresh}
       />
-    </ApplicationPage>
+    </PageFrame>
   );
 });
 
