@@ -29,6 +29,7 @@ import { textForm } from '@/model/textForm';
 import { clockTimes, dayText, isLongShiftMark, wholeMinutes } from '@/view/widget/attendance/attendanceText';
 import { GradientView } from '@/view/widget/home/GradientView';
 import { openIfPresent, type HomeNavigation } from '@/view/widget/home/openIfPresent';
+import { EmptyStateView } from '@/view/widget/EmptyStateView';
 import { LoadingView } from '@/view/widget/LoadingView';
 import { MonthPicker } from '@/view/widget/MonthPicker';
 import { PageFrame } from '@/view/widget/PageFrame';
@@ -309,19 +310,12 @@ function NoAttendanceSheet({ visible, onClose }: { visible: boolean; onClose: ()
 
 function EmptyState({ text, onRefresh }: { text: string; onRefresh: () => void }) {
   return (
-    <View style={styles.empty} testID="attendance-empty">
-      <Image
-        source={illustrations['active-young-woman-and-man-searching']}
-        style={styles.emptyPicture}
-        resizeMode="contain"
-      />
-      <Text style={styles.sheetTitle}>Oops!</Text>
-      <Text style={styles.emptyText}>{text}</Text>
-      <Pressable accessibilityRole="button" onPress={onRefresh} style={styles.refresh}>
-        <Feather name="repeat" size={14} color={palette.white} />
-        <Text style={styles.refreshText}>Refresh</Text>
-      </Pressable>
-    </View>
+    <EmptyStateView
+      title="Oops!"
+      text={text}
+      actions={[{ label: 'Refresh', icon: 'repeat', look: 'dark', onPress: onRefresh }]}
+      testID="attendance-empty"
+    />
   );
 }
 
@@ -501,20 +495,6 @@ const styles = StyleSheet.create({
   badgeText: { fontFamily: fonts.semiBold, fontSize: 12, color: palette.white },
   lateBand: { backgroundColor: red400, paddingVertical: 4, alignItems: 'center' },
   lateText: { fontFamily: fonts.medium, fontSize: 12, color: palette.white },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  emptyPicture: { width: 100, height: 100 },
-  emptyText: { fontFamily: fonts.regular, fontSize: 13, color: palette.grey, textAlign: 'center' },
-  refresh: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: palette.black,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    marginTop: 8,
-  },
-  refreshText: { fontFamily: fonts.medium, fontSize: 12, color: palette.white },
   sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.barrierLight },
   sheet: { backgroundColor: palette.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, padding: 20 },
   sheetRow: { flexDirection: 'row', alignItems: 'center' },
