@@ -8,6 +8,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
 import {
   FlatList,
   ImageBackground,
@@ -31,6 +32,7 @@ import { BottomSheet, useSheet } from '@/view/widget/home/parts';
 import { applicationDatesText } from '@/view/widget/home/TimeOff';
 import { EmptyStateView, type EmptyStateAction } from '@/view/widget/EmptyStateView';
 import { LoadingView } from '@/view/widget/LoadingView';
+import { PageFrame } from '@/view/widget/PageFrame';
 import { statusBadgeStyle } from '@/view/widget/StatusBadge';
 import { fonts } from '@/view/widget/typography';
 
@@ -360,6 +362,61 @@ export const ApplicationListArea = observer(function ApplicationListArea({
         />
       )}
     </ScrollView>
+  );
+});
+
+/**
+ * A whole list screen, the same for leave and sick: the page with the screen's own band, the
+ * heading with the filter chip and its count, and the list area with its pull-to-refresh.
+ */
+export const ApplicationListPage = observer(function ApplicationListPage({
+  state,
+  title,
+  testID,
+  header,
+  listTitle,
+  listLine,
+  kind,
+  applications,
+  onBack,
+  onOpen,
+  onCreate,
+}: {
+  state: ApplicationListState;
+  title: string;
+  testID: string;
+  /** What the band holds under the title: the list's picture, box and "Buat Pengajuan". */
+  header: ReactNode;
+  listTitle: string;
+  listLine: string;
+  kind: ApplicationKind;
+  applications: readonly (LeaveApplication | SickApplication)[];
+  onBack: () => void;
+  onOpen: (id: unknown) => void;
+  onCreate: () => void;
+}) {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void state.refresh().finally(() => setRefreshing(false));
+  };
+  return (
+    <PageFrame title={title} onBack={onBack} testID={testID} header={header}>
+      <ListHeading
+        title={listTitle}
+        line={listLine}
+        chip={<FilterChip state={state} count={applications.length} />}
+      />
+      <ApplicationListArea
+        state={state}
+        kind={kind}
+        applications={applications}
+        onOpen={onOpen}
+        onCreate={onCreate}
+        refreshing={refreshing}
+        onRefresh={refresh}
+      />
+    </PageFrame>
   );
 });
 
