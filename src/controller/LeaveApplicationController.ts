@@ -15,7 +15,7 @@ import { textForm } from '@/model/textForm';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
-import { dataRecord } from '@/services/operations';
+import { dataRecord, loading } from '@/services/operations';
 
 /** How a list or record load ended: stored, refused by the server, or overtaken by a newer one. */
 export type LoadOutcome = 'loaded' | 'failed' | 'superseded';
@@ -107,6 +107,55 @@ function saveErrorReason(error: HttpError): string {
   return 'UNHANDLED ERROR';
 }
 
+/**
+ * A list or record load of the application controllers: the flag set while it runs, a refused
+ * request printed after its label and ended as 'failed'; any other error reaches the caller.
+ */
+export async function applicationLoad<O>(
+  owner: O,
+  flag: Extract<keyof O, string>,
+  label: string,
+  run: () => Promise<LoadOutcome>,
+): Promise<LoadOutcome> {
+  let outcome: LoadOutcome = 'failed';
+  await loading(
+    owner,
+    flag,
+    async () => {
+      outcome = await run();
+    },
+    (error) => console.log(label + textForm(error.message)),
+  );
+  return outcome;
+}
+
+/**
+ * A cancellation: the flag set while it runs; an id that is no whole number names no
+ * application, so nothing is sent; a refusal fails with its bare text (the server's or the
+ * client's).
+ */
+export async function cancelApplication<O>(
+  owner: O,
+  flag: Extract<keyof O, string>,
+  id: unknown,
+  send: (id: unknown) => Promise<unknown>,
+): Promise<void> {
+  const setFlag = (value: boolean) =>
+    runInAction(() => {
+      (owner as Record<string, boolean>)[flag] = value;
+    });
+  setFlag(true);
+  try {
+    if (!isWholeNumberId(id)) throw NO_SUCH_APPLICATION;
+    await send(id);
+  } catch (error) {
+    if (error instanceof HttpError) throw cancellationErrorText(error);
+    throw error;
+  } finally {
+    setFlag(false);
+  }
+}
+
 function withTimeout<T>(run: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_resolve, reject) => {
@@ -154,41 +203,19 @@ export class LeaveApplicationController {
     );
   }
 
-  /** Runs a load: its flag set while it runs, a refused request printed and ended normally. */
-  private async load(
-    flag:
-      | 'isLoadingLeaveApplications'
-      | 'isLoadingRemainingLeave'
-      | 'isLoadingLeaveApplication'
-      | 'isLoadingLeaveCategories',
-    run: () => Promise<LoadOutcome>,
-  ): Promise<LoadOutcome> {
-    runInAction(() => {
-      this[flag] = true;
-    });
-    try {
-      return await run();
-    } catch (error) {
-      if (error instanceof HttpError) {
-        console.log('ERROR LEAVE APPLICATION ' + textForm(error.message));
-        return 'failed';
-      }
-      throw error;
-    } finally {
-      runInAction(() => {
-        this[flag] = false;
-      });
-    }
-  }
-
   getRemainingLeave(employeeId: unknown): Promise<LoadOutcome> {
-    return this.load('isLoadingRemainingLeave', async () => {
-      const remaining = remainingLeaveOf(await hrApi.remainingLeave(this, employeeId));
-      runInAction(() => {
-        this.remainingLeave = remaining;
-      });
-      return 'loaded';
-    });
+    return applicationLoad<LeaveApplicationController>(
+      this,
+      'isLoadingRemainingLeave',
+      'ERROR LEAVE APPLICATION ',
+      async () => {
+        const remaining = remainingLeaveOf(await hrApi.remainingLeave(this, employeeId));
+        runInAction(() => {
+          this.remainingLeave = remaining;
+        });
+        return 'loaded';
+      },
+    );
   }
 
   /**
@@ -197,24 +224,34 @@ export class LeaveApplicationController {
    */
   getLeaveApplications(employeeId: unknown, queryParameters?: QueryMap): Promise<LoadOutcome> {
     const generation = ++this.listGeneration;
-    return this.load('isLoadingLeaveApplications', async () => {
-      const list = await hrApi.leaveApplications(this, employeeId, queryParameters);
-      if (generation !== this.listGeneration) return 'superseded';
-      runInAction(() => {
-        this.leaveApplications = list;
-      });
-      return 'loaded';
-    });
+    return applicationLoad<LeaveApplicationController>(
+      this,
+      'isLoadingLeaveApplications',
+      'ERROR LEAVE APPLICATION ',
+      async () => {
+        const list = await hrApi.leaveApplications(this, employeeId, queryParameters);
+        if (generation !== this.listGeneration) return 'superseded';
+        runInAction(() => {
+          this.leaveApplications = list;
+        });
+        return 'loaded';
+      },
+    );
   }
 
   getLeaveCategories(): Promise<LoadOutcome> {
-    return this.load('isLoadingLeaveCategories', async () => {
-      const categories = await hrApi.leaveCategories(this);
-      runInAction(() => {
-        this.leaveCategories = categories;
-      });
-      return 'loaded';
-    });
+    return applicationLoad<LeaveApplicationController>(
+      this,
+      'isLoadingLeaveCategories',
+      'ERROR LEAVE APPLICATION ',
+      async () => {
+        const categories = await hrApi.leaveCategories(this);
+        runInAction(() => {
+          this.leaveCategories = categories;
+        });
+        return 'loaded';
+      },
+    );
   }
 
   /**
@@ -224,14 +261,19 @@ export class LeaveApplicationController {
   getLeaveApplication(id: unknown): Promise<LoadOutcome> {
     const generation = ++this.recordGeneration;
     if (this.leaveApplication && !sameId(this.leaveApplication.id, id)) this.leaveApplication = null;
-    return this.load('isLoadingLeaveApplication', async () => {
-      const application = await hrApi.leaveApplication(this, id);
-      if (generation !== this.recordGeneration) return 'superseded';
-      runInAction(() => {
-        this.leaveApplication = application;
-      });
-      return 'loaded';
-    });
+    return applicationLoad<LeaveApplicationController>(
+      this,
+      'isLoadingLeaveApplication',
+      'ERROR LEAVE APPLICATION ',
+      async () => {
+        const application = await hrApi.leaveApplication(this, id);
+        if (generation !== this.recordGeneration) return 'superseded';
+        runInAction(() => {
+          this.leaveApplication = application;
+        });
+        return 'loaded';
+      },
+    );
   }
 
   /**
@@ -279,20 +321,10 @@ export class LeaveApplicationController {
   }
 
   /** Cancels an application; a refusal fails with its bare text (the server's or the client's). */
-  async deleteLeaveApplication(id: unknown): Promise<void> {
-    this.isDeletingLeaveApplication = true;
-    try {
-      // An id that is no whole number names no application: nothing is sent.
-      if (!isWholeNumberId(id)) throw NO_SUCH_APPLICATION;
-      await hrApi.deleteLeaveApplication(this, id);
-    } catch (error) {
-      if (error instanceof HttpError) throw this._handleRequestError(error);
-      throw error;
-    } finally {
-      runInAction(() => {
-        this.isDeletingLeaveApplication = false;
-      });
-    }
+  deleteLeaveApplication(id: unknown): Promise<void> {
+    return cancelApplication<LeaveApplicationController>(this, 'isDeletingLeaveApplication', id, (sent) =>
+      hrApi.deleteLeaveApplication(this, sent),
+    );
   }
 
   _handleRequestError(error: HttpError): string {

@@ -9,15 +9,14 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import type { SickApplication } from '@/model/SickApplication';
-import { textForm } from '@/model/textForm';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
 
 import {
+  applicationLoad,
+  cancelApplication,
   cancellationErrorText,
-  isWholeNumberId,
-  NO_SUCH_APPLICATION,
   sameId,
   type LoadOutcome,
 } from './LeaveApplicationController';
@@ -52,70 +51,48 @@ export class SickApplicationController {
     );
   }
 
-  private async load(
-    flag: 'isLoadingSickApplications' | 'isLoadingSickApplication',
-    label: string,
-    run: () => Promise<LoadOutcome>,
-  ): Promise<LoadOutcome> {
-    runInAction(() => {
-      this[flag] = true;
-    });
-    try {
-      return await run();
-    } catch (error) {
-      if (error instanceof HttpError) {
-        console.log(label + textForm(error.message));
-        return 'failed';
-      }
-      throw error;
-    } finally {
-      runInAction(() => {
-        this[flag] = false;
-      });
-    }
-  }
-
   /** Loads the employee's applications; only the newest load's answer is stored. */
   getSickApplications(employeeId: unknown, queryParameters?: QueryMap): Promise<LoadOutcome> {
     const generation = ++this.listGeneration;
-    return this.load('isLoadingSickApplications', 'ERROR FETCHING SICK APPLICATION ', async () => {
-      const list = await hrApi.sickApplications(this, employeeId, queryParameters);
-      if (generation !== this.listGeneration) return 'superseded';
-      runInAction(() => {
-        this.sickApplications = list;
-      });
-      return 'loaded';
-    });
+    return applicationLoad<SickApplicationController>(
+      this,
+      'isLoadingSickApplications',
+      'ERROR FETCHING SICK APPLICATION ',
+      async () => {
+        const list = await hrApi.sickApplications(this, employeeId, queryParameters);
+        if (generation !== this.listGeneration) return 'superseded';
+        runInAction(() => {
+          this.sickApplications = list;
+        });
+        return 'loaded';
+      },
+    );
   }
 
   /** Loads one application; a held one of another id is dropped as the load starts. */
   getSickApplication(id: unknown): Promise<LoadOutcome> {
     const generation = ++this.recordGeneration;
     if (this.sickApplication && !sameId(this.sickApplication.id, id)) this.sickApplication = null;
-    return this.load('isLoadingSickApplication', 'ERROR SICK APPLICATION ', async () => {
-      const application = await hrApi.sickApplication(this, id);
-      if (generation !== this.recordGeneration) return 'superseded';
-      runInAction(() => {
-        this.sickApplication = application;
-      });
-      return 'loaded';
-    });
+    return applicationLoad<SickApplicationController>(
+      this,
+      'isLoadingSickApplication',
+      'ERROR SICK APPLICATION ',
+      async () => {
+        const application = await hrApi.sickApplication(this, id);
+        if (generation !== this.recordGeneration) return 'superseded';
+        runInAction(() => {
+          this.sickApplication = application;
+        });
+        return 'loaded';
+      },
+    );
   }
 
   /** Cancels an application; a refusal fails with its bare text (the server's or the client's). */
-  async deleteSickApplication(id: unknown): Promise<void> {
-    this.isDeletingSickApplication = true;
-    try {
-      if (!isWholeNumberId(id)) throw NO_SUCH_APPLICATION;
-      await hrApi.deleteSickApplication(this, id);
-    } catch (error) {
-      if (error instanceof HttpError) throw this._handleRequestError(error);
-      throw error;
-    } finally {
-      runInAction(() => {
-        this.isDeletingSickApplication = false;
-      });
-    }
+  deleteSickApplication(id: unknown): Promise<void> {
+    return cancelApplication<SickApplicationController>(this, 'isDeletingSickApplication', id, (sent) =>
+      hrApi.deleteSickApplication(this, sent),
+    );
   }
 
   _handleRequestError(error: HttpError): string {

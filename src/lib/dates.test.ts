@@ -1,7 +1,7 @@
 import { parse as dateFnsParse, isValid } from 'date-fns';
 import * as fc from 'fast-check';
 
-import { format, parse, parseServerDate, timeOnDay } from './dates';
+import { format, idNames, parse, parseServerDate, timeOnDay } from './dates';
 
 describe('dates', () => {
   it.each([
@@ -130,5 +130,32 @@ describe('dates', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('the id locale names the pickers list', () => {
+  it.each([
+    [
+      'monthNames',
+      [
+        'Januari',
+        'Februari',
+        'Maret',
+        'April',
+        'Mei',
+        'Juni',
+        'Juli',
+        'Agustus',
+        'September',
+        'Oktober',
+        'November',
+        'Desember',
+      ],
+    ],
+    ['monthNamesShort', ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des']],
+    ['dayNames', ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu']],
+    ['dayNamesShort', ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab']],
+  ] as const)('%s', (key, expected) => {
+    expect(idNames[key]).toEqual(expected);
   });
 });

@@ -23,6 +23,17 @@ export const idLocale: Locale = {
   },
 };
 
+const names = (count: number, name: (index: number) => string): string[] =>
+  Array.from({ length: count }, (_, index) => name(index));
+
+/** The locale's month and day names, January and Sunday first, for the pickers that list them. */
+export const idNames = {
+  monthNames: names(12, (m) => idLocale.localize.month(m as never, { width: 'wide' })),
+  monthNamesShort: names(12, (m) => idLocale.localize.month(m as never, { width: 'abbreviated' })),
+  dayNames: names(7, (d) => idLocale.localize.day(d as never, { width: 'wide' })),
+  dayNamesShort: names(7, (d) => idLocale.localize.day(d as never, { width: 'abbreviated' })),
+} as const;
+
 /** Formats with a date pattern ("y-MM-dd", "HH:mm:ss", "d MMMM y", ...) in the id_ID locale. */
 export function format(date: Date, pattern: string): string {
   return formatDate(date, pattern, { locale: idLocale });

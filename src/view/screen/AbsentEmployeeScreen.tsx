@@ -13,12 +13,12 @@ import { useOpenScreen } from '@/view/widget/home/openIfPresent';
 import { Avatar, CornerTag } from '@/view/widget/home/parts';
 import { LoadingView } from '@/view/widget/LoadingView';
 import { absentCard, detailScreenOf } from '@/view/widget/people/absentEntry';
-import { LoadErrorView } from '@/view/widget/people/LoadErrorView';
-import { PageFrame } from '@/view/widget/people/PageFrame';
+import { EmptyStateView } from '@/view/widget/EmptyStateView';
+import { PageFrame } from '@/view/widget/PageFrame';
 import { readUserValues } from '@/view/widget/people/userValues';
 import { fonts } from '@/view/widget/typography';
 
-import { backgrounds, illustrations } from '../../../assets';
+import { backgrounds } from '../../../assets';
 
 /** The screen's state: the company read from the user record and the list's running load. */
 export class _AbsentEmployeeScreenState {
@@ -162,23 +162,24 @@ const AbsentContent = observer(function AbsentContent({ state }: { state: _Absen
       return <LoadingView />;
     case 'error':
       return (
-        <LoadErrorView
-          message={state.absentEmployeeController.lastError}
-          onRetry={() => void state.refresh().catch(() => undefined)}
+        <EmptyStateView
+          title="Oops!"
+          text={textForm(state.absentEmployeeController.lastError)}
+          picture={false}
+          actions={[
+            {
+              label: 'Coba Lagi',
+              look: 'accent',
+              onPress: () => void state.refresh().catch(() => undefined),
+              testID: 'load-error-retry',
+            },
+          ]}
+          testID="load-error"
+          textTestID="load-error-message"
         />
       );
     case 'empty':
-      return (
-        <View style={styles.centre} testID="absent-empty">
-          <Image
-            source={illustrations['active-young-woman-and-man-searching']}
-            style={styles.emptyPicture}
-            resizeMode="contain"
-          />
-          <Text style={styles.emptyTitle}>Yay!</Text>
-          <Text style={styles.emptyText}>Semua pegawai hadir</Text>
-        </View>
-      );
+      return <EmptyStateView title="Yay!" text="Semua pegawai hadir" testID="absent-empty" />;
     case 'list':
       return (
         <FlatList
@@ -242,8 +243,4 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   end: { alignItems: 'flex-end' },
   endText: { textAlign: 'right' },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyPicture: { width: 100, height: 100 },
-  emptyTitle: { fontFamily: fonts.bold, fontSize: 18, color: palette.text, marginTop: 10 },
-  emptyText: { fontFamily: fonts.regular, fontSize: 13, color: palette.textMuted },
 });

@@ -27,7 +27,7 @@ import type { JsonObject } from '@/model/record';
 import { textForm } from '@/model/textForm';
 import type { RootStackParamList } from '@/view/navigation';
 import { employeeIdOf } from '@/view/widget/application/applicationList';
-import { ApplicationPage } from '@/view/widget/application/ApplicationPage';
+import { PageFrame } from '@/view/widget/PageFrame';
 import { MultiDatePicker } from '@/view/widget/application/MultiDatePicker';
 import { BottomSheet, Shimmer, useSheet } from '@/view/widget/home/parts';
 import {
@@ -296,11 +296,7 @@ export const AddLeaveApplicationScreen = observer(function AddLeaveApplicationSc
 
   const overLimit = state.isOverLimit;
   return (
-    <ApplicationPage
-      title="Buat Pengajuan Cuti"
-      onBack={() => navigation.goBack()}
-      testID="leave-form-screen"
-    >
+    <PageFrame title="Buat Pengajuan Cuti" onBack={() => navigation.goBack()} testID="leave-form-screen">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Steps />
         <Text style={styles.heading}>Kategori Cuti</Text>
@@ -389,7 +385,7 @@ export const AddLeaveApplicationScreen = observer(function AddLeaveApplicationSc
         onChange={state.setSelectedDates}
         onClose={() => setDatesOpen(false)}
       />
-    </ApplicationPage>
+    </PageFrame>
   );
 });
 

@@ -10,7 +10,7 @@ import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
 import { palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
-import { ApplicationPage } from '@/view/widget/application/ApplicationPage';
+import { PageFrame } from '@/view/widget/PageFrame';
 import { fonts } from '@/view/widget/typography';
 
 import { illustrations } from '../../../assets';
@@ -33,11 +33,7 @@ export function AddSickApplicationScreenV2() {
   const navigation = useNavigation();
   const home = useController(HomeController);
   return (
-    <ApplicationPage
-      title="Buat Pengajuan Sakit"
-      onBack={() => navigation.goBack()}
-      testID="sick-notice-screen"
-    >
+    <PageFrame title="Buat Pengajuan Sakit" onBack={() => navigation.goBack()} testID="sick-notice-screen">
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <Image
@@ -53,7 +49,7 @@ export function AddSickApplicationScreenV2() {
           <SuperiorNumber home={home} />
         </View>
       </ScrollView>
-    </ApplicationPage>
+    </PageFrame>
   );
 }
 

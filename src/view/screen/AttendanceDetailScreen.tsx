@@ -4,7 +4,7 @@
  * (the long-shift list), in which case the activities follow the loaded record's employee and day.
  */
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -29,7 +29,7 @@ import {
   staticMapUrl,
 } from '@/view/widget/attendance/attendanceText';
 import { LoadingView } from '@/view/widget/LoadingView';
-import { PageHeader, pagePanel } from '@/view/widget/PageHeader';
+import { PageFrame } from '@/view/widget/PageFrame';
 import { ApprovalStatusBadge, StatusBadge, statusName } from '@/view/widget/StatusBadge';
 import { fonts } from '@/view/widget/typography';
 
@@ -363,7 +363,6 @@ const Timeline = observer(function Timeline({ state }: { state: _AttendanceDetai
 });
 
 export const AttendanceDetailScreen = observer(function AttendanceDetailScreen() {
-  const navigation = useNavigation();
   const route = useRoute();
   const attendanceController = useController(AttendanceController);
   const activityController = useController(ActivityController);
@@ -388,34 +387,38 @@ export const AttendanceDetailScreen = observer(function AttendanceDetailScreen()
 
   const a = state.attendance;
   return (
-    <View style={styles.page} testID="attendance-detail-screen">
-      <PageHeader title="Detail Kehadiran" onBack={() => navigation.goBack()}>
+    <PageFrame
+      title="Detail Kehadiran"
+      backTestID="back"
+      body={palette.grey100}
+      bodyStyle={styles.panel}
+      testID="attendance-detail-screen"
+      header={
         <View style={styles.dateBox}>
           <Feather name="calendar" size={14} color={palette.white} />
           <Text style={styles.dateText}>{a ? dayText(a.date) : format(new Date(), 'd MMMM y')}</Text>
         </View>
-      </PageHeader>
-      <View style={pagePanel}>
-        <View style={styles.infoRow}>
-          <Text style={styles.sectionTitle}>Informasi</Text>
-          <StatusBadge colour={palette.statusApproved} gradient={AppStyle.gradientSuccess} title="Hadir" />
-        </View>
-        <ScrollView
-          contentContainerStyle={styles.scroll}
-          alwaysBounceVertical
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.accent]} />
-          }
-        >
-          {state.isLoadingAttendance ? <LoadingView /> : <Timeline state={state} />}
-        </ScrollView>
+      }
+    >
+      <View style={styles.infoRow}>
+        <Text style={styles.sectionTitle}>Informasi</Text>
+        <StatusBadge colour={palette.statusApproved} gradient={AppStyle.gradientSuccess} title="Hadir" />
       </View>
-    </View>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.accent]} />
+        }
+      >
+        {state.isLoadingAttendance ? <LoadingView /> : <Timeline state={state} />}
+      </ScrollView>
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.grey100 },
+  panel: { paddingTop: 16, paddingHorizontal: 16 },
   dateBox: {
     flexDirection: 'row',
     alignItems: 'center',

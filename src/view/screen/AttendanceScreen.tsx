@@ -29,9 +29,10 @@ import { textForm } from '@/model/textForm';
 import { clockTimes, dayText, isLongShiftMark, wholeMinutes } from '@/view/widget/attendance/attendanceText';
 import { GradientView } from '@/view/widget/home/GradientView';
 import { openIfPresent, type HomeNavigation } from '@/view/widget/home/openIfPresent';
+import { EmptyStateView } from '@/view/widget/EmptyStateView';
 import { LoadingView } from '@/view/widget/LoadingView';
 import { MonthPicker } from '@/view/widget/MonthPicker';
-import { PageHeader, pagePanel } from '@/view/widget/PageHeader';
+import { PageFrame } from '@/view/widget/PageFrame';
 import { fonts } from '@/view/widget/typography';
 
 import { illustrations } from '../../../assets';
@@ -309,19 +310,12 @@ function NoAttendanceSheet({ visible, onClose }: { visible: boolean; onClose: ()
 
 function EmptyState({ text, onRefresh }: { text: string; onRefresh: () => void }) {
   return (
-    <View style={styles.empty} testID="attendance-empty">
-      <Image
-        source={illustrations['active-young-woman-and-man-searching']}
-        style={styles.emptyPicture}
-        resizeMode="contain"
-      />
-      <Text style={styles.sheetTitle}>Oops!</Text>
-      <Text style={styles.emptyText}>{text}</Text>
-      <Pressable accessibilityRole="button" onPress={onRefresh} style={styles.refresh}>
-        <Feather name="repeat" size={14} color={palette.white} />
-        <Text style={styles.refreshText}>Refresh</Text>
-      </Pressable>
-    </View>
+    <EmptyStateView
+      title="Oops!"
+      text={text}
+      actions={[{ label: 'Refresh', icon: 'repeat', look: 'dark', onPress: onRefresh }]}
+      testID="attendance-empty"
+    />
   );
 }
 
@@ -387,42 +381,41 @@ export const AttendanceScreen = observer(function AttendanceScreen() {
   }
 
   return (
-    <View style={styles.page} testID="attendance-screen">
-      <PageHeader
-        title="Kehadiran"
-        onBack={() => navigation.goBack()}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Ringkasan"
-            onPress={state.toggleSummary}
-            hitSlop={12}
-            testID="summary-toggle"
-          >
-            <Feather name={state.showSummary ? 'eye-off' : 'grid'} size={22} color={palette.white} />
-          </Pressable>
-        }
-      >
-        {state.showSummary ? <Summary controller={controller} /> : null}
-      </PageHeader>
-      <View style={pagePanel}>
-        <View style={styles.panelTop}>
-          <View>
-            <Text style={styles.panelTitle}>Daftar Kehadiran</Text>
-            <Text style={styles.panelSubtitle}>Kehadiranmu selama sebulan</Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setPickerOpen(true)}
-            style={styles.monthChip}
-            testID="month-chip"
-          >
-            <Feather name="calendar" size={14} color={palette.black} />
-            <Text style={styles.monthText}>{format(state.selectedMonth, 'MMMM y')}</Text>
-          </Pressable>
+    <PageFrame
+      title="Kehadiran"
+      backTestID="back"
+      body={palette.grey100}
+      bodyStyle={styles.panel}
+      testID="attendance-screen"
+      right={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ringkasan"
+          onPress={state.toggleSummary}
+          hitSlop={12}
+          testID="summary-toggle"
+        >
+          <Feather name={state.showSummary ? 'eye-off' : 'grid'} size={22} color={palette.white} />
+        </Pressable>
+      }
+      header={state.showSummary ? <Summary controller={controller} /> : null}
+    >
+      <View style={styles.panelTop}>
+        <View>
+          <Text style={styles.panelTitle}>Daftar Kehadiran</Text>
+          <Text style={styles.panelSubtitle}>Kehadiranmu selama sebulan</Text>
         </View>
-        <View style={styles.listArea}>{listArea}</View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setPickerOpen(true)}
+          style={styles.monthChip}
+          testID="month-chip"
+        >
+          <Feather name="calendar" size={14} color={palette.black} />
+          <Text style={styles.monthText}>{format(state.selectedMonth, 'MMMM y')}</Text>
+        </Pressable>
       </View>
+      <View style={styles.listArea}>{listArea}</View>
       <MonthPicker
         visible={pickerOpen}
         current={state.selectedMonth}
@@ -433,13 +426,13 @@ export const AttendanceScreen = observer(function AttendanceScreen() {
         }}
       />
       <NoAttendanceSheet visible={noticeOpen} onClose={() => setNoticeOpen(false)} />
-    </View>
+    </PageFrame>
   );
 });
 
 const red400 = palette.calendarHoliday;
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.grey100 },
+  panel: { paddingTop: 16, paddingHorizontal: 16 },
   tiles: { marginTop: 16, gap: 10 },
   tileRow: { flexDirection: 'row', gap: 10 },
   tile: { flex: 1, padding: 10, borderRadius: 10, backgroundColor: palette.onAccentTile },
@@ -502,20 +495,6 @@ const styles = StyleSheet.create({
   badgeText: { fontFamily: fonts.semiBold, fontSize: 12, color: palette.white },
   lateBand: { backgroundColor: red400, paddingVertical: 4, alignItems: 'center' },
   lateText: { fontFamily: fonts.medium, fontSize: 12, color: palette.white },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  emptyPicture: { width: 100, height: 100 },
-  emptyText: { fontFamily: fonts.regular, fontSize: 13, color: palette.grey, textAlign: 'center' },
-  refresh: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: palette.black,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    marginTop: 8,
-  },
-  refreshText: { fontFamily: fonts.medium, fontSize: 12, color: palette.white },
   sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.barrierLight },
   sheet: { backgroundColor: palette.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, padding: 20 },
   sheetRow: { flexDirection: 'row', alignItems: 'center' },

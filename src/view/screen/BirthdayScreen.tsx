@@ -14,7 +14,7 @@ import { Avatar, member, shownText } from '@/view/widget/home/parts';
 import { PagedList } from '@/view/widget/PagedList';
 import { pageOf, PagingController } from '@/view/widget/PagingController';
 import { starConfetti } from '@/view/widget/people/confettiSettings';
-import { PageFrame } from '@/view/widget/people/PageFrame';
+import { PageFrame } from '@/view/widget/PageFrame';
 import { readUserValues } from '@/view/widget/people/userValues';
 import { fonts } from '@/view/widget/typography';
 

@@ -9,8 +9,8 @@ import { textForm } from '@/model/textForm';
 import { LoadingView } from '@/view/widget/LoadingView';
 import { employeeDetailContent, type ProfileItem } from '@/view/widget/people/employeeDetailContent';
 import { EmployeeRecordState, type EmployeeRecordDeps } from '@/view/widget/people/EmployeeRecordState';
-import { LoadErrorView } from '@/view/widget/people/LoadErrorView';
-import { PageFrame } from '@/view/widget/people/PageFrame';
+import { EmptyStateView } from '@/view/widget/EmptyStateView';
+import { PageFrame } from '@/view/widget/PageFrame';
 import { fonts } from '@/view/widget/typography';
 
 /** The screen's state: the user record's employee id and the employee detail it fetched. */
@@ -107,9 +107,20 @@ export const EmployeeDetailScreen = observer(function EmployeeDetailScreen({
   if (!state.completed) body = <LoadingView />;
   else if (state.failedFirst)
     body = (
-      <LoadErrorView
-        message={state.lastError}
-        onRetry={() => void state._startFetch().catch(() => undefined)}
+      <EmptyStateView
+        title="Oops!"
+        text={textForm(state.lastError)}
+        picture={false}
+        actions={[
+          {
+            label: 'Coba Lagi',
+            look: 'accent',
+            onPress: () => void state._startFetch().catch(() => undefined),
+            testID: 'load-error-retry',
+          },
+        ]}
+        testID="load-error"
+        textTestID="load-error-message"
       />
     );
   else body = _buildContent(state.employee);

@@ -11,7 +11,7 @@ import { useController } from '@/controller/registry';
 import type { LeaveApplication } from '@/model/LeaveApplication';
 import type { RootStackParamList } from '@/view/navigation';
 import { ApplicationDetailBody, ApplicationDetailState } from '@/view/widget/application/applicationDetail';
-import { ApplicationPage } from '@/view/widget/application/ApplicationPage';
+import { PageFrame } from '@/view/widget/PageFrame';
 
 export class _LeaveApplicationDetailScreenState extends ApplicationDetailState {
   constructor(
@@ -47,12 +47,8 @@ export const LeaveApplicationDetailScreen = observer(function LeaveApplicationDe
   }, [state, route.params]);
 
   return (
-    <ApplicationPage
-      title="Detail Pengajuan Cuti"
-      onBack={() => navigation.goBack()}
-      testID="leave-detail-screen"
-    >
+    <PageFrame title="Detail Pengajuan Cuti" onBack={() => navigation.goBack()} testID="leave-detail-screen">
       <ApplicationDetailBody state={state} kind="leave" />
-    </ApplicationPage>
+    </PageFrame>
   );
 });

@@ -15,13 +15,10 @@ import { textForm } from '@/model/textForm';
 import type { QueryMap } from '@/services/HttpClient';
 import type { RootStackParamList } from '@/view/navigation';
 import {
-  ApplicationListArea,
+  ApplicationListPage,
   ApplicationListState,
   CreateButton,
-  FilterChip,
-  ListHeading,
 } from '@/view/widget/application/applicationList';
-import { ApplicationPage } from '@/view/widget/application/ApplicationPage';
 import { fonts } from '@/view/widget/typography';
 
 import { illustrations } from '../../../assets';
@@ -74,20 +71,16 @@ export const LeaveApplicationScreen = observer(function LeaveApplicationScreen()
   const navigation = useNavigation<Navigation>();
   const controller = useController(LeaveApplicationController);
   const [state] = useState(() => new _LeaveApplicationScreenState(controller));
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void state.init();
   }, [state]);
 
   const create = () => navigation.push('AddLeaveApplicationScreen');
-  const refresh = () => {
-    setRefreshing(true);
-    void state.refresh().finally(() => setRefreshing(false));
-  };
 
   return (
-    <ApplicationPage
+    <ApplicationListPage
+      state={state}
       title="Pengajuan Cuti"
       onBack={() => navigation.goBack()}
       testID="leave-application-screen"
@@ -104,22 +97,13 @@ export const LeaveApplicationScreen = observer(function LeaveApplicationScreen()
           </View>
         </View>
       }
-    >
-      <ListHeading
-        title="Daftar Pengajuan Cuti"
-        line="Semua pengajuan cuti kamu"
-        chip={<FilterChip state={state} count={controller.leaveApplications.length} />}
-      />
-      <ApplicationListArea
-        state={state}
-        kind="leave"
-        applications={controller.leaveApplications}
-        onOpen={(id) => navigation.push('LeaveApplicationDetailScreen', { id })}
-        onCreate={create}
-        refreshing={refreshing}
-        onRefresh={refresh}
-      />
-    </ApplicationPage>
+      listTitle="Daftar Pengajuan Cuti"
+      listLine="Semua pengajuan cuti kamu"
+      kind="leave"
+      applications={controller.leaveApplications}
+      onOpen={(id) => navigation.push('LeaveApplicationDetailScreen', { id })}
+      onCreate={create}
+    />
   );
 });
 

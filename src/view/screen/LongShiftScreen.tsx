@@ -26,7 +26,7 @@ import {
   type LoadingDialogHandle,
 } from '@/view/widget/messages';
 import { PagedList } from '@/view/widget/PagedList';
-import { PageHeader, pagePanel } from '@/view/widget/PageHeader';
+import { PageFrame } from '@/view/widget/PageFrame';
 import { PagingController, pageOf } from '@/view/widget/PagingController';
 import { fonts } from '@/view/widget/typography';
 
@@ -227,53 +227,43 @@ export const LongShiftScreen = observer(function LongShiftScreen() {
   );
 
   return (
-    <View style={styles.page} testID="long-shift-screen">
-      <PageHeader
-        title="Long Shift"
-        left={
-          state._isSelectMode ? null : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Kembali"
-              onPress={() => navigation.goBack()}
-              hitSlop={12}
-            >
-              <Feather name="chevron-left" size={24} color={palette.white} />
-            </Pressable>
-          )
-        }
-        right={
-          state._isSelectMode ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Batal pilih"
-              onPress={state.clearSelection}
-              hitSlop={12}
-              testID="clear-selection"
-            >
-              <Feather name="x" size={22} color={palette.white} />
-            </Pressable>
-          ) : null
-        }
+    <PageFrame
+      title="Long Shift"
+      back={!state._isSelectMode}
+      backTestID="back"
+      body={palette.grey100}
+      bodyStyle={styles.panel}
+      testID="long-shift-screen"
+      right={
+        state._isSelectMode ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Batal pilih"
+            onPress={state.clearSelection}
+            hitSlop={12}
+            testID="clear-selection"
+          >
+            <Feather name="x" size={22} color={palette.white} />
+          </Pressable>
+        ) : null
+      }
+    >
+      <Text style={styles.title}>Daftar Long Shift</Text>
+      <Text style={styles.small}>Long Shift belum dikonfirmasi</Text>
+      {!state._isSelectMode ? (
+        <View style={styles.hint}>
+          <Feather name="help-circle" size={14} color={palette.black} />
+          <Text style={styles.text}>Tekan lama untuk memilih data</Text>
+        </View>
+      ) : null}
+      <PagedList
+        controller={state.longShiftPages}
+        keyExtractor={(a, index) => `${textForm(a.id)}-${index}`}
+        renderItem={renderItem}
+        onRefresh={state.refresh}
+        contentContainerStyle={styles.listContent}
+        testID="long-shift-list"
       />
-      <View style={pagePanel}>
-        <Text style={styles.title}>Daftar Long Shift</Text>
-        <Text style={styles.small}>Long Shift belum dikonfirmasi</Text>
-        {!state._isSelectMode ? (
-          <View style={styles.hint}>
-            <Feather name="help-circle" size={14} color={palette.black} />
-            <Text style={styles.text}>Tekan lama untuk memilih data</Text>
-          </View>
-        ) : null}
-        <PagedList
-          controller={state.longShiftPages}
-          keyExtractor={(a, index) => `${textForm(a.id)}-${index}`}
-          renderItem={renderItem}
-          onRefresh={state.refresh}
-          contentContainerStyle={styles.listContent}
-          testID="long-shift-list"
-        />
-      </View>
       {state._isSelectMode ? (
         <View style={styles.bar}>
           <Pressable
@@ -293,7 +283,7 @@ export const LongShiftScreen = observer(function LongShiftScreen() {
           <Text style={styles.count}>{`${state.selectedAttendanceIds.length} Dipilih`}</Text>
         </View>
       ) : null}
-    </View>
+    </PageFrame>
   );
 });
 
@@ -319,7 +309,7 @@ const LongShiftCardView = observer(function LongShiftCardView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.grey100 },
+  panel: { paddingTop: 16, paddingHorizontal: 16 },
   title: { fontFamily: fonts.bold, fontSize: 16, color: palette.black },
   hint: {
     flexDirection: 'row',

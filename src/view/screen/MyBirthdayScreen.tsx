@@ -10,9 +10,9 @@ import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import { textForm } from '@/model/textForm';
 import { ConfettiController, ConfettiEmitter } from '@/platform/Confetti';
-import { links } from '@/platform/links';
 import { rectangleConfetti } from '@/view/widget/people/confettiSettings';
 import { readUserValues } from '@/view/widget/people/userValues';
+import { OwnAvatar } from '@/view/widget/people/OwnAvatar';
 import { fonts } from '@/view/widget/typography';
 
 import { backgrounds, illustrations } from '../../../assets';
@@ -69,9 +69,6 @@ export const MyBirthdayScreen = observer(function MyBirthdayScreen() {
   }, [state]);
   const confetti = state._confettiController;
   const { photo, name } = state;
-  const openPhoto = () => {
-    if (photo !== null) links.openUrl(photo).catch((error: unknown) => console.log(textForm(error)));
-  };
   return (
     <View style={styles.page} testID="my-birthday-screen">
       <ScrollView contentContainerStyle={styles.content}>
@@ -81,15 +78,7 @@ export const MyBirthdayScreen = observer(function MyBirthdayScreen() {
             <ConfettiEmitter player={confetti} settings={rectangleConfetti} style={styles.right} />
           </>
         )}
-        {photo !== null ? (
-          <Pressable testID="my-birthday-photo" onPress={openPhoto}>
-            <Image source={{ uri: photo }} style={styles.photo} />
-          </Pressable>
-        ) : (
-          <View style={styles.letterAvatar} testID="my-birthday-letter">
-            <Text style={styles.letter}>{(name !== null && Array.from(name)[0]) || 'U'}</Text>
-          </View>
-        )}
+        <OwnAvatar photo={photo} name={name} size={40} testIDPrefix="my-birthday" />
         <Text style={styles.greeting}>Selamat Ulang Tahun!</Text>
         <Text style={styles.name} testID="my-birthday-name">
           {name ?? 'EMPLOYEE_NAME'}
@@ -131,16 +120,6 @@ const styles = StyleSheet.create({
   left: { top: 0, left: 0 },
   right: { top: 0, right: 0 },
   back: { position: 'absolute', top: 16, left: 12, padding: 6 },
-  photo: { width: 40, height: 40, borderRadius: 20 },
-  letterAvatar: {
-    width: 70,
-    height: 70,
-    borderRadius: 35,
-    backgroundColor: palette.info,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  letter: { fontFamily: fonts.semiBold, fontSize: 28, color: palette.white },
   greeting: {
     fontFamily: fonts.semiBold,
     fontSize: 25,

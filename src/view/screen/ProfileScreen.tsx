@@ -3,17 +3,17 @@ import { CommonActions, StackActions, useNavigation } from '@react-navigation/na
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LogInController, type UserData } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
 import { textForm } from '@/model/textForm';
-import { links } from '@/platform/links';
 import { showErrorBottomSheet } from '@/view/widget/messages';
-import { PageFrame } from '@/view/widget/people/PageFrame';
+import { PageFrame } from '@/view/widget/PageFrame';
 import { readUserValues } from '@/view/widget/people/userValues';
+import { OwnAvatar } from '@/view/widget/people/OwnAvatar';
 import { fonts } from '@/view/widget/typography';
 
 /** "Bekerja sejak " and the start of work, "dd MMMM y"; a text that is no date as it stands. */
@@ -106,10 +106,6 @@ export const ProfileScreen = observer(function ProfileScreen() {
     // Only the sign-in screen stays: no back step leads into the signed-in screens.
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LogInScreen' }] }));
   };
-  const openPhoto = () => {
-    if (state.photo !== null)
-      links.openUrl(state.photo).catch((error: unknown) => console.log(textForm(error)));
-  };
   const onRefresh = () => {
     setRefreshing(true);
     setRefreshing(false);
@@ -118,15 +114,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
 
   const header = (
     <View style={styles.profile}>
-      {photo !== null ? (
-        <Pressable testID="profile-photo" onPress={openPhoto}>
-          <Image source={{ uri: photo }} style={styles.photo} />
-        </Pressable>
-      ) : (
-        <View style={styles.letterAvatar} testID="profile-letter">
-          <Text style={styles.letter}>{(name !== null && Array.from(name)[0]) || 'U'}</Text>
-        </View>
-      )}
+      <OwnAvatar photo={photo} name={name} size={70} testIDPrefix="profile" />
       <Text style={styles.name} testID="profile-name">
         {name ?? '-'}
       </Text>
@@ -177,16 +165,6 @@ export const ProfileScreen = observer(function ProfileScreen() {
 
 const styles = StyleSheet.create({
   profile: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 10 },
-  photo: { width: 70, height: 70, borderRadius: 35 },
-  letterAvatar: {
-    width: 70,
-    height: 70,
-    borderRadius: 35,
-    backgroundColor: palette.info,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  letter: { fontFamily: fonts.semiBold, fontSize: 28, color: palette.white },
   name: {
     fontFamily: fonts.semiBold,
     fontSize: 25,

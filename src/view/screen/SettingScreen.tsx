@@ -13,7 +13,7 @@ import type { TimeOfDay } from '@/platform/TimePickerDialogTypes';
 import { LoadingView } from '@/view/widget/LoadingView';
 import { showErrorBottomSheet } from '@/view/widget/messages';
 import { EmployeeRecordState, type EmployeeRecordDeps } from '@/view/widget/people/EmployeeRecordState';
-import { PageFrame } from '@/view/widget/people/PageFrame';
+import { PageFrame } from '@/view/widget/PageFrame';
 import { saveReminders, skippedText, timeText, type SaveOutcome } from '@/view/widget/people/reminders';
 import { showToast } from '@/view/widget/toast';
 import { fonts } from '@/view/widget/typography';

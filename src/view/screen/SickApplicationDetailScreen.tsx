@@ -12,7 +12,7 @@ import { SickApplicationController } from '@/controller/SickApplicationControlle
 import type { SickApplication } from '@/model/SickApplication';
 import type { RootStackParamList } from '@/view/navigation';
 import { ApplicationDetailBody, ApplicationDetailState } from '@/view/widget/application/applicationDetail';
-import { ApplicationPage } from '@/view/widget/application/ApplicationPage';
+import { PageFrame } from '@/view/widget/PageFrame';
 
 export class _SickApplicationDetailScreenState extends ApplicationDetailState {
   constructor(
@@ -48,12 +48,8 @@ export const SickApplicationDetailScreen = observer(function SickApplicationDeta
   }, [state, route.params]);
 
   return (
-    <ApplicationPage
-      title="Detail Pengajuan Sakit"
-      onBack={() => navigation.goBack()}
-      testID="sick-detail-screen"
-    >
+    <PageFrame title="Detail Pengajuan Sakit" onBack={() => navigation.goBack()} testID="sick-detail-screen">
       <ApplicationDetailBody state={state} kind="sick" />
-    </ApplicationPage>
+    </PageFrame>
   );
 });

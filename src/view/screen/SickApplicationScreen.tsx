@@ -15,13 +15,10 @@ import { palette } from '@/core/AppStyle';
 import type { QueryMap } from '@/services/HttpClient';
 import type { RootStackParamList } from '@/view/navigation';
 import {
-  ApplicationListArea,
+  ApplicationListPage,
   ApplicationListState,
   CreateButton,
-  FilterChip,
-  ListHeading,
 } from '@/view/widget/application/applicationList';
-import { ApplicationPage } from '@/view/widget/application/ApplicationPage';
 import { fonts } from '@/view/widget/typography';
 
 import { illustrations } from '../../../assets';
@@ -47,20 +44,16 @@ export const SickApplicationScreen = observer(function SickApplicationScreen() {
   const navigation = useNavigation<Navigation>();
   const controller = useController(SickApplicationController);
   const [state] = useState(() => new _SickApplicationScreenState(controller));
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void state.init();
   }, [state]);
 
   const create = () => navigation.push('AddSickApplicationScreenV2');
-  const refresh = () => {
-    setRefreshing(true);
-    void state.refresh().finally(() => setRefreshing(false));
-  };
 
   return (
-    <ApplicationPage
+    <ApplicationListPage
+      state={state}
       title="Pengajuan Sakit"
       onBack={() => navigation.goBack()}
       testID="sick-application-screen"
@@ -77,22 +70,13 @@ export const SickApplicationScreen = observer(function SickApplicationScreen() {
           </View>
         </View>
       }
-    >
-      <ListHeading
-        title="Daftar Pengajuan Sakit"
-        line="Semua pengajuan sakit kamu"
-        chip={<FilterChip state={state} count={controller.sickApplications.length} />}
-      />
-      <ApplicationListArea
-        state={state}
-        kind="sick"
-        applications={controller.sickApplications}
-        onOpen={(id) => navigation.push('SickApplicationDetailScreen', { id })}
-        onCreate={create}
-        refreshing={refreshing}
-        onRefresh={refresh}
-      />
-    </ApplicationPage>
+      listTitle="Daftar Pengajuan Sakit"
+      listLine="Semua pengajuan sakit kamu"
+      kind="sick"
+      applications={controller.sickApplications}
+      onOpen={(id) => navigation.push('SickApplicationDetailScreen', { id })}
+      onCreate={create}
+    />
   );
 });
 

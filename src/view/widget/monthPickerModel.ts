@@ -3,20 +3,10 @@
  * a year offers within those bounds, where it opens, and the date a confirmed choice gives.
  */
 
-export const MONTH_NAMES = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-] as const;
+import { idNames } from '@/lib/dates';
+
+/** "Januari" to "Desember", from the app's id locale. */
+export const MONTH_NAMES: readonly string[] = idNames.monthNames;
 
 /** The earliest month offered: January 2022. */
 export const MINIMUM_DATE = new Date(2022, 0, 1, 0, 0, 0, 0);

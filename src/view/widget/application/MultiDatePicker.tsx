@@ -16,29 +16,11 @@ import type { DateData } from 'react-native-calendars/src/types';
 import LocaleConfig from 'xdate';
 
 import { palette } from '@/core/AppStyle';
-import { format } from '@/lib/dates';
+import { format, idNames } from '@/lib/dates';
 import { fonts } from '@/view/widget/typography';
 
-// The calendar's month and day names in Indonesian (its own default is English).
-LocaleConfig.locales.id = {
-  monthNames: [
-    'Januari',
-    'Februari',
-    'Maret',
-    'April',
-    'Mei',
-    'Juni',
-    'Juli',
-    'Agustus',
-    'September',
-    'Oktober',
-    'November',
-    'Desember',
-  ],
-  monthNamesShort: ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'],
-  dayNames: ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'],
-  dayNamesShort: ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'],
-};
+// The calendar's month and day names from the app's id locale (its own default is English).
+LocaleConfig.locales.id = { ...idNames };
 LocaleConfig.defaultLocale = 'id';
 
 /** A calendar day as the calendar names it ("y-MM-dd"). */

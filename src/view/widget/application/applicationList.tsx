@@ -8,9 +8,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
 import {
   FlatList,
-  Image,
   ImageBackground,
   Pressable,
   RefreshControl,
@@ -30,11 +30,13 @@ import type { QueryMap } from '@/services/HttpClient';
 import { GradientView } from '@/view/widget/home/GradientView';
 import { BottomSheet, useSheet } from '@/view/widget/home/parts';
 import { applicationDatesText } from '@/view/widget/home/TimeOff';
+import { EmptyStateView, type EmptyStateAction } from '@/view/widget/EmptyStateView';
 import { LoadingView } from '@/view/widget/LoadingView';
+import { PageFrame } from '@/view/widget/PageFrame';
 import { statusBadgeStyle } from '@/view/widget/StatusBadge';
 import { fonts } from '@/view/widget/typography';
 
-import { backgrounds, illustrations } from '../../../../assets';
+import { backgrounds } from '../../../../assets';
 
 export type ApplicationKind = 'leave' | 'sick';
 
@@ -292,42 +294,6 @@ export function ApplicationCard({
   );
 }
 
-function CentredMessage({
-  title,
-  line,
-  onCreate,
-  onRefresh,
-  testID,
-}: {
-  title: string;
-  line: string;
-  onCreate?: () => void;
-  onRefresh: () => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.centred} testID={testID}>
-      <Image
-        source={illustrations['active-young-woman-and-man-searching']}
-        style={styles.emptyPicture}
-        resizeMode="contain"
-      />
-      <Text style={styles.emptyTitle}>{title}</Text>
-      <Text style={styles.emptyLine}>{line}</Text>
-      {onCreate && <CreateButton onPress={onCreate} testID="empty-create" />}
-      <Pressable
-        style={styles.refreshButton}
-        onPress={onRefresh}
-        testID="list-refresh"
-        accessibilityRole="button"
-      >
-        <Feather name="repeat" size={14} color={palette.black} />
-        <Text style={styles.refreshText}>Refresh</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /** The list area: loading view, cards, empty view or failure view, all under pull-to-refresh. */
 export const ApplicationListArea = observer(function ApplicationListArea({
   state,
@@ -347,6 +313,13 @@ export const ApplicationListArea = observer(function ApplicationListArea({
   onRefresh: () => void;
 }) {
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.accent]} />;
+  const refreshAction: EmptyStateAction = {
+    label: 'Refresh',
+    icon: 'repeat',
+    look: 'plain',
+    onPress: onRefresh,
+    testID: 'list-refresh',
+  };
   if (state.listArea === 'loading') return <LoadingView />;
   if (state.listArea === 'loaded' && applications.length > 0) {
     return (
@@ -365,22 +338,85 @@ export const ApplicationListArea = observer(function ApplicationListArea({
   return (
     <ScrollView contentContainerStyle={styles.flexGrow} refreshControl={refresh}>
       {state.listArea === 'failed' ? (
-        <CentredMessage
+        <EmptyStateView
           title="Oops!"
-          line="Pengajuan gagal dimuat, tarik ke bawah untuk mencoba lagi"
-          onRefresh={onRefresh}
+          text="Pengajuan gagal dimuat, tarik ke bawah untuk mencoba lagi"
+          actions={[refreshAction]}
           testID="list-failed"
         />
       ) : (
-        <CentredMessage
+        <EmptyStateView
           title="Oops!"
-          line="Pengajuan yang kamu cari gak ada"
-          onCreate={onCreate}
-          onRefresh={onRefresh}
+          text="Pengajuan yang kamu cari gak ada"
+          actions={[
+            {
+              label: 'Buat Pengajuan',
+              icon: 'plus',
+              look: 'dark',
+              onPress: onCreate,
+              testID: 'empty-create',
+            },
+            refreshAction,
+          ]}
           testID="list-empty"
         />
       )}
     </ScrollView>
+  );
+});
+
+/**
+ * A whole list screen, the same for leave and sick: the page with the screen's own band, the
+ * heading with the filter chip and its count, and the list area with its pull-to-refresh.
+ */
+export const ApplicationListPage = observer(function ApplicationListPage({
+  state,
+  title,
+  testID,
+  header,
+  listTitle,
+  listLine,
+  kind,
+  applications,
+  onBack,
+  onOpen,
+  onCreate,
+}: {
+  state: ApplicationListState;
+  title: string;
+  testID: string;
+  /** What the band holds under the title: the list's picture, box and "Buat Pengajuan". */
+  header: ReactNode;
+  listTitle: string;
+  listLine: string;
+  kind: ApplicationKind;
+  applications: readonly (LeaveApplication | SickApplication)[];
+  onBack: () => void;
+  onOpen: (id: unknown) => void;
+  onCreate: () => void;
+}) {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void state.refresh().finally(() => setRefreshing(false));
+  };
+  return (
+    <PageFrame title={title} onBack={onBack} testID={testID} header={header}>
+      <ListHeading
+        title={listTitle}
+        line={listLine}
+        chip={<FilterChip state={state} count={applications.length} />}
+      />
+      <ApplicationListArea
+        state={state}
+        kind={kind}
+        applications={applications}
+        onOpen={onOpen}
+        onCreate={onCreate}
+        refreshing={refreshing}
+        onRefresh={refresh}
+      />
+    </PageFrame>
   );
 });
 
@@ -458,19 +494,6 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.regular, fontSize: 11, color: palette.grey, marginTop: 6 },
   value: { fontFamily: fonts.semiBold, fontSize: 12, color: palette.black },
   dateRow: { flexDirection: 'row' },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyPicture: { width: 100, height: 100 },
-  emptyTitle: { fontFamily: fonts.bold, fontSize: 18, color: palette.black, marginTop: 10 },
-  emptyLine: { fontFamily: fonts.regular, fontSize: 12, color: palette.grey, textAlign: 'center' },
-  refreshButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginTop: 6,
-  },
-  refreshText: { fontFamily: fonts.bold, fontSize: 12, color: palette.black },
   listContent: { padding: 16 },
   listHeading: { flexDirection: 'row', alignItems: 'center', padding: 16, paddingBottom: 8 },
   listTitle: { fontFamily: fonts.bold, fontSize: 15, color: palette.black },
