@@ -1,7 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { HomeController } from '@/controller/HomeController';
 import { LogInController, readUserData, userDataValues, type UserData } from '@/controller/LogInController';
@@ -267,6 +268,8 @@ export const HomeScreen = observer(function HomeScreen() {
   useController(LogInController);
   const [state] = useState(() => new _HomeScreenState(homeController));
   const [refreshing, setRefreshing] = useState(false);
+  // The app draws under the status bar (edge to edge): the header's content starts below it.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   // A layout effect: the start-up begins as the screen is mounted, before the panels' own
   // effects run and redraw, so the dashboard's requests leave without waiting for them.
@@ -296,19 +299,19 @@ export const HomeScreen = observer(function HomeScreen() {
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.accent]} />
       }
     >
-      <View style={styles.header}>
+      <View style={[styles.header, { minHeight: 180 + top }]}>
         <GradientView
           colors={headerGradient}
-          style={styles.band}
+          style={[styles.band, { height: 180 + top }]}
           start={{ x: 0.5, y: 0 }}
           end={{ x: 0.5, y: 1 }}
         />
         <Image
           source={backgrounds.gray_line_drawings_of_organic_shapes_background}
-          style={[styles.band, styles.picture]}
+          style={[styles.band, styles.picture, { height: 180 + top }]}
           resizeMode="cover"
         />
-        <View style={styles.headerContent}>
+        <View style={[styles.headerContent, { paddingTop: top }]}>
           <Profile
             isLoading={state.isLoadingUser}
             photo={state.photo ?? ''}
@@ -323,7 +326,7 @@ export const HomeScreen = observer(function HomeScreen() {
           />
           <TodayAttendance />
         </View>
-        <View style={styles.refresh}>
+        <View style={[styles.refresh, { top: 27 + top }]}>
           <RefreshButton refreshing={refreshing} onPress={onRefresh} />
         </View>
       </View>

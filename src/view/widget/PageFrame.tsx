@@ -15,6 +15,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import {
   Image,
   Pressable,
@@ -69,9 +70,11 @@ export function PageFrame({
   // still draws; its chevron then does nothing unless given onBack.
   const navigation = useContext(NavigationContext);
   const goBack = onBack ?? (() => navigation?.goBack());
+  // The app draws under the status bar (edge to edge): the band starts below it.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={[styles.page, { backgroundColor: body }]} testID={testID}>
-      <View style={styles.band}>
+      <View style={[styles.band, { paddingTop: 16 + top }]} testID="page-band">
         <GradientView
           colors={bandGradient}
           style={StyleSheet.absoluteFill}
