@@ -25,11 +25,11 @@ import {
   type LoadingDialogHandle,
 } from '@/view/widget/messages';
 import { SlideToConfirm } from '@/view/widget/SlideToConfirm';
-import { showToast } from '@/view/widget/toast';
 
-import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from './CaptureLocation';
+import { officeOf } from './CaptureLocation';
 import { CaptureScreen, CaptureTopRow, captureStyles, LocationBlock, NoteField } from './CaptureParts';
-import { pickImageInto, releasePhoto, shrinkForUpload } from './capturePhoto';
+import { shrinkForUpload } from './capturePhoto';
+import { CaptureState } from './CaptureState';
 import { runCaptureSave, showSaveErrorSheet, type CaptureAttempt } from './captureSave';
 import type { CaptureNavigation } from './useCaptureState';
 
@@ -56,10 +56,7 @@ function detailText(value: unknown): string {
   return value === undefined || value === null ? '' : textForm(value);
 }
 
-export abstract class ActivityCaptureState {
-  readonly location: CaptureLocation;
-  image: string | null = null;
-  note = '';
+export abstract class ActivityCaptureState extends CaptureState {
   activeWorkingPatternId = '';
   employeeId = '';
   /** A save runs, from the slide to its end (retries included): a second one does nothing. */
@@ -72,23 +69,14 @@ export abstract class ActivityCaptureState {
 
   constructor(
     readonly activityController: ActivityController,
-    readonly homeController: HomeController,
-    protected readonly navigation: CaptureNavigation,
+    homeController: HomeController,
+    navigation: CaptureNavigation,
   ) {
-    this.location = new CaptureLocation({
-      circleFillOpacity: 0.5,
-      onMockedPosition: () => {
-        showToast(MOCKED_POSITION_MESSAGE, 4000);
-        this.leave();
-      },
-    });
+    super(homeController, navigation, { circleFillOpacity: 0.5 });
     makeObservable(this, {
-      image: observable,
-      note: observable,
       activeWorkingPatternId: observable,
       employeeId: observable,
       isSaving: observable,
-      setNote: action,
       readEmployeeDetail: action,
     });
   }
@@ -102,15 +90,6 @@ export abstract class ActivityCaptureState {
   /** Whether the server holds the step of this activity; fails when it cannot be asked. */
   protected abstract isStored(activity: Activity): Promise<boolean>;
 
-  get isInsideOfficeRadius() {
-    return this.location.isInsideOfficeRadius;
-  }
-  get latitude() {
-    return this.location.latitude;
-  }
-  get longitude() {
-    return this.location.longitude;
-  }
   get address() {
     return this.location.address;
   }
@@ -119,11 +98,6 @@ export abstract class ActivityCaptureState {
   }
   get displayMap() {
     return this.location.displayMap;
-  }
-
-  /** When the screen has gone: its photo is freed. */
-  stop(): void {
-    releasePhoto(this.image);
   }
 
   /** When the screen is first shown. */
@@ -142,29 +116,6 @@ export abstract class ActivityCaptureState {
     this.employeeId = detailText(detail.id);
     this.location.setOffice(officeOf(detail));
   }
-
-  _determinePosition = () => {
-    this.location.determinePosition().catch((error: unknown) => console.log(textForm(error)));
-  };
-
-  _setDisplayMap = (display: boolean) => {
-    this.location.setDisplayMap(display);
-  };
-
-  leave = () => {
-    this._setDisplayMap(false);
-    this.navigation.goBack();
-  };
-
-  setNote(note: string) {
-    this.note = note;
-  }
-
-  _pickImage = () =>
-    pickImageInto((photo) => {
-      releasePhoto(this.image);
-      this.image = photo;
-    });
 
   _showClockInLoadingDialog() {
     this.loadingDialog = showLoadingDialog({ animation: 'paper_plane', boxed: true });

@@ -21,11 +21,11 @@ import type { Attendance } from '@/model/Attendance';
 import { textForm } from '@/model/textForm';
 import { showValidationBottomSheet } from '@/view/widget/messages';
 import { SlideToConfirm } from '@/view/widget/SlideToConfirm';
-import { showToast } from '@/view/widget/toast';
 
-import { CaptureLocation, MOCKED_POSITION_MESSAGE, officeOf } from './CaptureLocation';
+import { officeOf } from './CaptureLocation';
 import { CaptureScreen, captureStyles, Chip, LocationBlock, NoteField } from './CaptureParts';
-import { pickImageInto, releasePhoto, shrinkForUpload } from './capturePhoto';
+import { shrinkForUpload } from './capturePhoto';
+import { CaptureState } from './CaptureState';
 import { showSaveErrorSheet, type CaptureAttempt, type CaptureSaveSteps } from './captureSave';
 import { ACCEPTED_UNREADABLE_MESSAGE, type ChipSpec } from './captureTexts';
 import type { CaptureNavigation } from './useCaptureState';
@@ -63,36 +63,19 @@ export interface ClockCaptureOptions {
 /** The steps of a save that differ between the two screens. */
 export type ClockRequestSteps = Pick<CaptureSaveSteps<Attendance>, 'showLoading' | 'send' | 'isStored'>;
 
-export abstract class ClockCaptureState {
-  readonly homeController: HomeController;
-  readonly location: CaptureLocation;
-  image: string | null = null;
-  note = '';
+export abstract class ClockCaptureState extends CaptureState {
   activeWorkingPatternId: string | undefined = undefined;
   employeeId: string | undefined = undefined;
   isTuvaskoEmployee = false;
-  protected readonly navigation: CaptureNavigation;
   private readonly options: ClockCaptureOptions;
 
   constructor(homeController: HomeController, navigation: CaptureNavigation, options: ClockCaptureOptions) {
-    this.homeController = homeController;
-    this.navigation = navigation;
+    super(homeController, navigation, { ...options, preparePhoto: true });
     this.options = options;
-    this.location = new CaptureLocation({
-      circleFillOpacity: options.circleFillOpacity,
-      startLine: options.startLine,
-      onMockedPosition: () => {
-        showToast(MOCKED_POSITION_MESSAGE, 4000);
-        this.leave();
-      },
-    });
     makeObservable(this, {
-      image: observable,
-      note: observable,
       activeWorkingPatternId: observable,
       employeeId: observable,
       isTuvaskoEmployee: observable,
-      setNote: action,
       readEmployeeDetail: action,
     });
   }
@@ -100,16 +83,6 @@ export abstract class ClockCaptureState {
   /** The screen's own check and record of the capture that starts now. */
   protected abstract capture(): ClockCapture;
 
-  // The location state, read through the screen state as the panel reads it.
-  get isInsideOfficeRadius() {
-    return this.location.isInsideOfficeRadius;
-  }
-  get latitude() {
-    return this.location.latitude;
-  }
-  get longitude() {
-    return this.location.longitude;
-  }
   get officeLatitude() {
     return this.location.officeLatitude;
   }
@@ -122,11 +95,6 @@ export abstract class ClockCaptureState {
     return !this.location.isInsideOfficeRadius;
   }
 
-  /** When the screen has gone: its photo is freed. */
-  stop() {
-    releasePhoto(this.image);
-  }
-
   /** The employee's ids, firm and office from the employee detail, in one rebuild. */
   readEmployeeDetail() {
     const detail = this.homeController.employee;
@@ -135,33 +103,6 @@ export abstract class ClockCaptureState {
     this.isTuvaskoEmployee = detail.is_tuvasko_employee === true;
     this.location.setOffice(officeOf(detail));
   }
-
-  _determinePosition = () => {
-    this.location.determinePosition().catch((error: unknown) => console.log(textForm(error)));
-  };
-
-  _setDisplayMap = (display: boolean) => {
-    this.location.setDisplayMap(display);
-  };
-
-  /** Takes the map off the screen, then goes back. */
-  leave = () => {
-    this._setDisplayMap(false);
-    this.navigation.goBack();
-  };
-
-  setNote(note: string) {
-    this.note = note;
-  }
-
-  _pickImage = () =>
-    pickImageInto(
-      (photo) => {
-        releasePhoto(this.image);
-        this.image = photo;
-      },
-      { prepare: true },
-    );
 
   _buildOfficeRadiusAlert(): ChipSpec {
     if (this.location.hasNoOffice)
