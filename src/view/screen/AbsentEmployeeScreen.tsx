@@ -8,6 +8,7 @@ import type { UserData } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
+import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
 import { useOpenScreen } from '@/view/widget/home/openIfPresent';
 import { Avatar, CornerTag } from '@/view/widget/home/parts';
@@ -202,9 +203,7 @@ export const AbsentEmployeeScreen = observer(function AbsentEmployeeScreen() {
   const controller = useController(AbsentEmployeeController);
   const [state] = useState(() => new _AbsentEmployeeScreenState(controller));
   useEffect(() => {
-    state
-      .init()
-      .catch((error: unknown) => console.log('[AbsentEmployeeScreen] start-up: ' + textForm(error)));
+    state.init().catch((error: unknown) => log.failure('[AbsentEmployeeScreen] start-up', error));
   }, [state]);
   return (
     <PageFrame title="Pegawai Tidak Hadir" testID="absent-screen">

@@ -17,6 +17,7 @@ import { AppStyle, palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import type { Activity } from '@/model/Activity';
 import type { Attendance } from '@/model/Attendance';
+import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
 import { defaultAvatarUrl } from '@/services/settings';
 import type { AttendanceDayArguments } from '@/view/navigation';
@@ -89,7 +90,7 @@ export class _AttendanceDetailScreenState {
     try {
       await this.attendanceController.getAttendance(this.id);
     } catch (error) {
-      console.log('[AttendanceDetailScreen] record not read: ' + textForm(error));
+      log.failure('[AttendanceDetailScreen] record not read', error);
     } finally {
       runInAction(() => (this.isLoadingAttendance = false));
     }
@@ -109,7 +110,7 @@ export class _AttendanceDetailScreenState {
         const after = this.activityController.activities;
         list = after !== before ? after : [];
       } catch (error) {
-        console.log('[AttendanceDetailScreen] activities not read: ' + textForm(error));
+        log.failure('[AttendanceDetailScreen] activities not read', error);
       }
     }
     if (load !== this.activityLoads) return;

@@ -25,7 +25,7 @@ import { useController } from '@/controller/registry';
 import { AppStyle, palette, type Gradient } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import type { MonthlyAttendance } from '@/model/MonthlyAttendance';
-import { textForm } from '@/model/textForm';
+import { log } from '@/lib/log';
 import { clockTimes, dayText, isLongShiftMark, wholeMinutes } from '@/view/widget/attendance/attendanceText';
 import { GradientView } from '@/view/widget/home/GradientView';
 import { openIfPresent, type HomeNavigation } from '@/view/widget/home/openIfPresent';
@@ -138,7 +138,7 @@ export class _AttendanceScreenState {
         this.employeeId = userDataValues(user).employeeId;
       });
     } catch (error) {
-      console.log('[AttendanceScreen] user record unreadable: ' + textForm(error));
+      log.failure('[AttendanceScreen] user record unreadable', error);
     }
   }
 
@@ -169,7 +169,7 @@ export class _AttendanceScreenState {
     try {
       outcome = await load;
     } catch (error) {
-      console.log('[AttendanceScreen] month not read: ' + textForm(error));
+      log.failure('[AttendanceScreen] month not read', error);
       outcome = 'failed';
     }
     if (generation !== this.loads) return;

@@ -5,6 +5,7 @@ import { Fragment, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle, palette } from '@/core/AppStyle';
+import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
 import { LoadingView } from '@/view/widget/LoadingView';
 import { employeeDetailContent, type ProfileItem } from '@/view/widget/people/employeeDetailContent';
@@ -92,9 +93,7 @@ export const EmployeeDetailScreen = observer(function EmployeeDetailScreen({
   const [state] = useState(() => given ?? new _EmployeeDetailScreenState());
   const [refreshing, setRefreshing] = useState(false);
   useEffect(() => {
-    state
-      .init()
-      .catch((error: unknown) => console.log('[EmployeeDetailScreen] start-up: ' + textForm(error)));
+    state.init().catch((error: unknown) => log.failure('[EmployeeDetailScreen] start-up', error));
   }, [state]);
   const onRefresh = () => {
     setRefreshing(true);

@@ -14,6 +14,7 @@ import { LongShiftController } from '@/controller/LongShiftController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import type { Attendance } from '@/model/Attendance';
+import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
 import { defaultAvatarUrl } from '@/services/settings';
 import { clockTimes, dayText, wholeMinutes } from '@/view/widget/attendance/attendanceText';
@@ -71,7 +72,7 @@ export class _LongShiftScreenState {
         this.supervisorId = userDataValues(user).employeeId;
       });
     } catch (error) {
-      console.log('[LongShiftScreen] user record unreadable: ' + textForm(error));
+      log.failure('[LongShiftScreen] user record unreadable', error);
     }
   }
 

@@ -8,7 +8,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { UserData } from '@/controller/LogInController';
 import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
-import { textForm } from '@/model/textForm';
+import { log } from '@/lib/log';
 import { ConfettiController, ConfettiEmitter } from '@/platform/Confetti';
 import { rectangleConfetti } from '@/view/widget/people/confettiSettings';
 import { readUserValues } from '@/view/widget/people/userValues';
@@ -36,7 +36,7 @@ export class _MyBirthdayScreenState {
   }
 
   init(): void {
-    this._getUserData().catch((error: unknown) => console.log('[MyBirthdayScreen] ' + textForm(error)));
+    this._getUserData().catch((error: unknown) => log.failure('[MyBirthdayScreen]', error));
     this._confettiController = new ConfettiController({ durationMs: 10000, loop: true });
     this._confettiController.play();
   }

@@ -9,7 +9,7 @@ import { LogInController, type UserData } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
-import { textForm } from '@/model/textForm';
+import { log } from '@/lib/log';
 import { showErrorBottomSheet } from '@/view/widget/messages';
 import { PageFrame } from '@/view/widget/PageFrame';
 import { readUserValues } from '@/view/widget/people/userValues';
@@ -45,7 +45,7 @@ export class _ProfileScreenState {
   }
 
   init(): void {
-    this._getUserData().catch((error: unknown) => console.log('[ProfileScreen] ' + textForm(error)));
+    this._getUserData().catch((error: unknown) => log.failure('[ProfileScreen]', error));
   }
 
   async _getUserData(): Promise<void> {

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle, palette } from '@/core/AppStyle';
+import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
 import { localNotifications } from '@/platform/localNotifications';
 import { reminderScheduler, type ReminderScheduler } from '@/platform/reminderScheduler';
@@ -203,7 +204,7 @@ export const SettingScreen = observer(function SettingScreen({
   const [state] = useState(() => given ?? new _SettingScreenState());
   const [refreshing, setRefreshing] = useState(false);
   useEffect(() => {
-    state.init().catch((error: unknown) => console.log('[SettingScreen] start-up: ' + textForm(error)));
+    state.init().catch((error: unknown) => log.failure('[SettingScreen] start-up', error));
   }, [state]);
   const onRefresh = () => {
     setRefreshing(true);

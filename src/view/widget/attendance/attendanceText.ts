@@ -3,6 +3,7 @@
  * long-shift mark, lateness, and the static-map and map-search addresses of a position.
  */
 import { format, parseServerDate } from '@/lib/dates';
+import { log } from '@/lib/log';
 import { doubleText, textForm } from '@/model/textForm';
 import { links } from '@/platform/links';
 import { mapSearchBaseUrl, staticMapBaseUrl, staticMapToken } from '@/services/settings';
@@ -74,7 +75,7 @@ export function mapSearchUrl(latitude: number, longitude: number): string {
 /** Opens a photo or page address; a failure is printed, never thrown at the tap. */
 export function openImageUri(link: unknown): Promise<void> {
   return links.openUrl(textForm(link)).catch((error: unknown) => {
-    console.log('[links] ' + textForm(error));
+    log.failure('[links]', error);
   });
 }
 

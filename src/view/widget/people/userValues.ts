@@ -4,7 +4,7 @@ import {
   type UserData,
   type UserDataValues,
 } from '@/controller/LogInController';
-import { textForm } from '@/model/textForm';
+import { log } from '@/lib/log';
 
 const NO_VALUES: UserDataValues = {
   employeeId: null,
@@ -29,13 +29,13 @@ export async function readUserValues(
   try {
     userData = await read();
   } catch (error) {
-    console.log('[people] user record not read: ' + textForm(error));
+    log.failure('[people] user record not read', error);
     return { userData, values: NO_VALUES };
   }
   try {
     return { userData, values: userDataValues(userData) };
   } catch (error) {
-    console.log('[people] user record not usable: ' + textForm(error));
+    log.failure('[people] user record not usable', error);
     return { userData, values: NO_VALUES };
   }
 }
