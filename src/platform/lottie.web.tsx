@@ -1,8 +1,8 @@
 /**
  * Lottie player (web). Same props as lottie.tsx. The player (lottieWebPlayer.tsx, with its
  * runtime about a quarter of the app's code) is fetched and run when the first animation is
- * shown, not at start-up, or earlier by `preloadLottie` on a screen that will show one; until
- * then the animation's box stands empty at its size.
+ * shown, not at start-up, or earlier by `preloadLottie` on a screen that will show one (which
+ * also starts the player's worker); until then the animation's box stands empty at its size.
  */
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
@@ -11,23 +11,25 @@ import { lottieSize, type LottiePlayer, type LottiePreload } from './lottieTypes
 
 export type { LottiePlayer, LottiePreload, LottieProps, LottieSource } from './lottieTypes';
 
-type PlayerModule = { default: typeof import('./lottieWebPlayer').LottieWebPlayer };
+type PlayerModule = typeof import('./lottieWebPlayer');
 
 let loading: Promise<PlayerModule> | null = null;
-const loadPlayer = () =>
-  (loading ??= import('./lottieWebPlayer').then(
-    (module) => ({ default: module.LottieWebPlayer }),
-    (error: unknown) => {
-      // A failed fetch (no network) is tried again by the next animation.
-      loading = null;
-      throw error;
-    },
-  ));
+const loadModule = () =>
+  (loading ??= import('./lottieWebPlayer').catch((error: unknown) => {
+    // A failed fetch (no network) is tried again by the next animation.
+    loading = null;
+    throw error;
+  }));
 
-const Player = lazy(loadPlayer);
+const Player = lazy(() => loadModule().then((module) => ({ default: module.LottieWebPlayer })));
 
 export const preloadLottie: LottiePreload = () => {
-  const run = () => void loadPlayer().catch(() => undefined);
+  // The code and the worker that draws the frames, both started while the page is idle.
+  const run = () =>
+    void loadModule().then(
+      (module) => module.warmLottieWorker(),
+      () => undefined,
+    );
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
   else setTimeout(run, 200);
 };

@@ -9,7 +9,11 @@
  * happen off the page's thread, which stays free for the screens (the home
  * screen's loading animation plays while the dashboard's answers arrive).
  */
-import { DotLottieReact, DotLottieWorkerReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+// The wrappers' module build, which imports the player from @lottiefiles/dotlottie-web: the
+// package's browser build carries a copy of its own, which would be a second player beside the
+// one that starts the worker below.
+import { DotLottieReact, DotLottieWorkerReact, setWasmUrl } from '@lottiefiles/dotlottie-react/dist/index.js';
+import { DotLottieWorker } from '@lottiefiles/dotlottie-web';
 
 import type { LottieProps } from './lottieTypes';
 
@@ -27,6 +31,24 @@ const inWorker =
   'transferControlToOffscreen' in HTMLCanvasElement.prototype;
 
 const Player = inWorker ? DotLottieWorkerReact : DotLottieReact;
+
+let warmed = false;
+
+/**
+ * Starts the players' worker and its runtime ahead of the first animation, at a moment the page
+ * is idle: a blank 1 × 1 animation made and dropped again, so that the first real one (the save's
+ * loading dialog) finds the worker running. Every animation shares the one worker.
+ */
+export function warmLottieWorker() {
+  if (!inWorker || warmed) return;
+  warmed = true;
+  try {
+    const blank = new DotLottieWorker({ canvas: new OffscreenCanvas(1, 1), autoplay: false });
+    blank.addEventListener('ready', () => void blank.destroy().catch(() => undefined));
+  } catch {
+    // The first animation starts the worker itself.
+  }
+}
 
 const canvasStyle = { width: '100%', height: '100%', display: 'block' } as const;
 
