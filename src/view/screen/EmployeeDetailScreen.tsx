@@ -1,15 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import { makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle, palette } from '@/core/AppStyle';
-import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
 import { LoadingView } from '@/view/widget/LoadingView';
 import { employeeDetailContent, type ProfileItem } from '@/view/widget/people/employeeDetailContent';
-import { EmployeeRecordState, type EmployeeRecordDeps } from '@/view/widget/people/EmployeeRecordState';
+import {
+  EmployeeRecordState,
+  useEmployeeRecord,
+  type EmployeeRecordDeps,
+} from '@/view/widget/people/EmployeeRecordState';
 import { EmptyStateView } from '@/view/widget/EmptyStateView';
 import { PageFrame } from '@/view/widget/PageFrame';
 import { fonts } from '@/view/widget/typography';
@@ -91,17 +94,7 @@ export const EmployeeDetailScreen = observer(function EmployeeDetailScreen({
   state?: _EmployeeDetailScreenState;
 }) {
   const [state] = useState(() => given ?? new _EmployeeDetailScreenState());
-  const [refreshing, setRefreshing] = useState(false);
-  useEffect(() => {
-    state.init().catch((error: unknown) => log.failure('[EmployeeDetailScreen] start-up', error));
-  }, [state]);
-  const onRefresh = () => {
-    setRefreshing(true);
-    state
-      ._startFetch()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
+  const [refreshing, onRefresh] = useEmployeeRecord(state, '[EmployeeDetailScreen]');
   let body;
   if (!state.completed) body = <LoadingView />;
   else if (state.failedFirst)

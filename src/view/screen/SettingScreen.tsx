@@ -1,11 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle, palette } from '@/core/AppStyle';
-import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
 import { localNotifications } from '@/platform/localNotifications';
 import { reminderScheduler, type ReminderScheduler } from '@/platform/reminderScheduler';
@@ -13,7 +12,11 @@ import { TimePickerDialog } from '@/platform/TimePickerDialog';
 import type { TimeOfDay } from '@/platform/TimePickerDialogTypes';
 import { LoadingView } from '@/view/widget/LoadingView';
 import { showErrorBottomSheet } from '@/view/widget/messages';
-import { EmployeeRecordState, type EmployeeRecordDeps } from '@/view/widget/people/EmployeeRecordState';
+import {
+  EmployeeRecordState,
+  useEmployeeRecord,
+  type EmployeeRecordDeps,
+} from '@/view/widget/people/EmployeeRecordState';
 import { PageFrame } from '@/view/widget/PageFrame';
 import { saveReminders, skippedText, timeText, type SaveOutcome } from '@/view/widget/people/reminders';
 import { showToast } from '@/view/widget/toast';
@@ -202,17 +205,7 @@ export const SettingScreen = observer(function SettingScreen({
   state?: _SettingScreenState;
 }) {
   const [state] = useState(() => given ?? new _SettingScreenState());
-  const [refreshing, setRefreshing] = useState(false);
-  useEffect(() => {
-    state.init().catch((error: unknown) => log.failure('[SettingScreen] start-up', error));
-  }, [state]);
-  const onRefresh = () => {
-    setRefreshing(true);
-    state
-      ._startFetch()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
+  const [refreshing, onRefresh] = useEmployeeRecord(state, '[SettingScreen]');
   return (
     <PageFrame title="Pengaturan" testID="setting-screen">
       <ScrollView

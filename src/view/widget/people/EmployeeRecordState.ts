@@ -5,8 +5,10 @@
  * is never printed (it holds identity, bank and tax numbers).
  */
 import { observable, runInAction, type AnnotationsMap } from 'mobx';
+import { useEffect, useState } from 'react';
 
 import type { UserData } from '@/controller/LogInController';
+import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
@@ -111,4 +113,23 @@ export class EmployeeRecordState {
   get failedFirst(): boolean {
     return this.completed && !this.hasLoaded && this.lastError !== null;
   }
+}
+
+/**
+ * A screen's start-up (printed under `tag` when it fails) and its pull to refresh, which
+ * fetches the record again; gives whether a pull runs and the pull itself.
+ */
+export function useEmployeeRecord(state: EmployeeRecordState, tag: string): [boolean, () => void] {
+  const [refreshing, setRefreshing] = useState(false);
+  useEffect(() => {
+    state.init().catch((error: unknown) => log.failure(`${tag} start-up`, error));
+  }, [state, tag]);
+  const onRefresh = () => {
+    setRefreshing(true);
+    state
+      ._startFetch()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+  return [refreshing, onRefresh];
 }
