@@ -4,7 +4,7 @@
  */
 import * as Font from 'expo-font';
 
-export type FontFiles = Record<string, number>;
+export type FontFiles = Record<string, number | string>;
 
 export async function loadFonts(files: FontFiles): Promise<void> {
   await Font.loadAsync(files);

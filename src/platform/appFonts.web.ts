@@ -6,7 +6,7 @@
  */
 import * as Font from 'expo-font';
 
-export type FontFiles = Record<string, number>;
+export type FontFiles = Record<string, number | string>;
 
 const FIRST_SCREEN_WAIT_MS = 100;
 

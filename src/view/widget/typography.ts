@@ -3,6 +3,7 @@
  * to one of these names and no `fontWeight`: on Android a weight on top of
  * a single-weight family falls back to the system font.
  */
+import Feather from '@expo/vector-icons/Feather';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
@@ -15,8 +16,14 @@ export const fonts = Object.freeze({
   bold: 'Poppins_700Bold',
 });
 
-/** The font files to load at start-up: `useFonts(fontsToLoad)` from expo-font. */
+/**
+ * The font files to load at start-up: `useFonts(fontsToLoad)` from expo-font. The icon font is
+ * one of them: an icon whose font is not loaded yet draws nothing until it is, and in the
+ * browser each font added later rebuilds every font face, so the screen's text would be drawn
+ * again in the fallback font while they reload.
+ */
 export const fontsToLoad = {
+  ...Feather.font,
   Poppins_400Regular,
   Poppins_500Medium,
   Poppins_600SemiBold,
