@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -14,13 +13,14 @@ import { showPushNotification } from '@/pushNotifications';
 import { preloadScreen, preloadScreensWhenIdle } from './lazyScreen';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { navigationHistory } from './navigationHistory';
+import { createStackNavigator } from './stackNavigator';
 import { didReceiveLocalNotificationStream, selectNotificationStream } from './screen/notificationStreams';
 import { screens } from './screens';
 import { MessageHost } from './widget/MessageHost';
 import { ToastHost } from './widget/toast';
 import { fonts, fontsToLoad } from './widget/typography';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
