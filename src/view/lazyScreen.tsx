@@ -49,14 +49,26 @@ export function preloadScreen(screen: ComponentType<any> | undefined): Promise<v
 }
 
 /**
- * Loads the code of every screen of the table as soon as the page's thread has nothing else to
- * do after the start-up, so that a screen opened later (a result screen after its upload above
- * all) is drawn at once.
+ * How long after the start-up the other screens begin to load: the first screen's own loads,
+ * its drawing and the user's first taps come first.
+ */
+const PRELOAD_DELAY_MS = 2000;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 50);
+}
+
+/**
+ * Loads the code of every screen of the table a while after the start-up, one screen per idle
+ * moment of the page's thread, so that a screen opened later (a result screen after its upload
+ * above all) is drawn at once, and a tap or a key is never kept waiting behind them all.
  */
 export function preloadScreensWhenIdle(table: Record<string, ComponentType<any> | undefined>): void {
-  const run = () => {
-    for (const screen of Object.values(table)) preloadScreen(screen).catch(() => undefined);
+  const waiting = Object.values(table);
+  const next = () => {
+    const screen = waiting.shift();
+    if (screen) void preloadScreen(screen).then(() => whenIdle(next), () => whenIdle(next));
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 200);
+  setTimeout(() => whenIdle(next), PRELOAD_DELAY_MS);
 }
