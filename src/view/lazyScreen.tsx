@@ -1,5 +1,6 @@
 /**
- * Screens whose code is loaded when they are first opened: in the web build each one is a
+ * Screens (and other views the start-up can do without, such as the message sheets) whose code
+ * is loaded when they are first opened: in the web build each one is a
  * bundle of its own, fetched and run only then, so the start-up parses and runs only the first
  * screen's code.
  *
@@ -12,12 +13,16 @@ import { createElement, lazy, Suspense, useState, type ComponentType, type React
 
 type Screen = ComponentType<any>;
 
-export type LazyScreen = ((props: object) => ReactElement) & { preload(): Promise<void> };
+export type LazyScreen<Props extends object = object> = ((props: Props) => ReactElement) & {
+  preload(): Promise<void>;
+};
+
+type PropsOf<C> = C extends ComponentType<infer Props extends object> ? Props : object;
 
 export function lazyScreen<Module, Name extends keyof Module>(
   load: () => Promise<Module>,
   name: Name,
-): LazyScreen {
+): LazyScreen<PropsOf<Module[Name]>> {
   let loaded: Screen | null = null;
   let loading: Promise<Screen> | null = null;
   const preload = () =>
@@ -31,7 +36,7 @@ export function lazyScreen<Module, Name extends keyof Module>(
     ));
   const Deferred = lazy(() => preload().then((screen) => ({ default: screen })));
 
-  function Loaded(props: object) {
+  function Loaded(props: PropsOf<Module[Name]>) {
     // Chosen once per mount: an instance that began behind Suspense stays there, so the
     // screen's state is never dropped by a switch of form.
     const [ready] = useState(() => loaded);
@@ -54,7 +59,8 @@ export function preloadScreen(screen: ComponentType<any> | undefined): Promise<v
  */
 const PRELOAD_DELAY_MS = 2000;
 
-function whenIdle(run: () => void): void {
+/** Runs `run` at the page's next idle moment (at the latest a second from now). */
+export function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
   else setTimeout(run, 50);
 }
@@ -68,7 +74,11 @@ export function preloadScreensWhenIdle(table: Record<string, ComponentType<any> 
   const waiting = Object.values(table);
   const next = () => {
     const screen = waiting.shift();
-    if (screen) void preloadScreen(screen).then(() => whenIdle(next), () => whenIdle(next));
+    if (screen)
+      void preloadScreen(screen).then(
+        () => whenIdle(next),
+        () => whenIdle(next),
+      );
   };
   setTimeout(() => whenIdle(next), PRELOAD_DELAY_MS);
 }

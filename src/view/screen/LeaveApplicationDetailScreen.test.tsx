@@ -12,7 +12,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { HttpError } from '@/services/HttpClient';
 import { hrApi } from '@/services/hrApi';
 
-import { MessageHost } from '../widget/MessageHost';
+import { MessageHost, preloadMessageViews } from '../widget/MessageHost';
 import { dismissAllMessages } from '../widget/messages';
 import { LeaveApplicationDetailScreen } from './LeaveApplicationDetailScreen';
 import { SickApplicationDetailScreen } from './SickApplicationDetailScreen';
@@ -88,6 +88,9 @@ function leaveServer(byId: Record<string, Record<string, unknown>>) {
   const remove = jest.spyOn(hrApi, 'deleteLeaveApplication').mockResolvedValue(undefined);
   return { controller, load, remove };
 }
+
+// The sheets' code loads apart from the start-up; here it is there before the first sheet.
+beforeAll(() => preloadMessageViews());
 
 beforeEach(() => {
   clearControllers();

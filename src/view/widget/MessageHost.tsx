@@ -3,11 +3,9 @@ import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
 
-import { ConfirmationBottomSheet } from './ConfirmationBottomSheet';
-import { ErrorBottomSheet } from './ErrorBottomSheet';
-import { LoadingDialog } from './LoadingDialog';
-import { currentMessage, dismissSheet, settleSheet, subscribeMessages, type MessageEntry } from './messages';
-import { ValidationBottomSheet } from './ValidationBottomSheet';
+import { lazyScreen, whenIdle } from '@/view/lazyScreen';
+
+import { currentMessage, dismissSheet, subscribeMessages } from './messages';
 
 /** The dimmed barrier behind every sheet and dialog. */
 const BARRIER = palette.barrier;
@@ -20,12 +18,22 @@ const BARRIER = palette.barrier;
 const CLOSE_GRACE_MS = 60;
 
 /**
+ * The sheets and dialogs themselves (and the animation code they move with) are not part of the
+ * start-up: their code loads at the first idle moment after it, or with the first message.
+ */
+const MessageView = lazyScreen(() => import('./MessageView'), 'MessageView');
+
+/** Loads the sheets' code now; resolves once a message can be drawn at once. */
+export const preloadMessageViews = (): Promise<void> => MessageView.preload();
+
+/**
  * Draws the message sheets and loading dialogs that `messages.ts` holds.
  * Mount it once, at the root of the app, above the navigator.
  */
 export function MessageHost() {
   const entry = useSyncExternalStore(subscribeMessages, currentMessage, currentMessage);
   const lingering = useLinger(entry !== null);
+  useEffect(() => whenIdle(() => preloadMessageViews().catch(() => undefined)), []);
 
   const onRequestClose = () => {
     // Android's back key (and Escape on the web) closes a sheet as a tap
@@ -49,48 +57,6 @@ export function MessageHost() {
       <View style={styles.barrier}>{entry ? <MessageView key={entry.id} entry={entry} /> : null}</View>
     </Modal>
   );
-}
-
-function MessageView({ entry }: { entry: MessageEntry }) {
-  if (entry.kind === 'loading') {
-    return <LoadingDialog animation={entry.animation} boxed={entry.boxed} caption={entry.caption} />;
-  }
-  const dismiss = () => dismissSheet(entry);
-  switch (entry.kind) {
-    case 'validation':
-      return (
-        <ValidationBottomSheet
-          reason={entry.reason}
-          buttonColor={entry.buttonColor}
-          onClose={() => settleSheet(entry, undefined)}
-          onDismiss={dismiss}
-        />
-      );
-    case 'error':
-      return (
-        <ErrorBottomSheet
-          form={entry.form}
-          text={entry.text}
-          subtitle={entry.subtitle}
-          retryLabel={entry.retryLabel}
-          onClose={() => settleSheet(entry, 'closed')}
-          onRetry={() => settleSheet(entry, 'retry')}
-          onDismiss={dismiss}
-        />
-      );
-    case 'confirmation':
-      return (
-        <ConfirmationBottomSheet
-          question={entry.question}
-          subtitle={entry.subtitle}
-          cancelLabel={entry.cancelLabel}
-          actionLabel={entry.actionLabel}
-          onCancel={() => settleSheet(entry, false)}
-          onAction={() => settleSheet(entry, true)}
-          onDismiss={dismiss}
-        />
-      );
-  }
 }
 
 /** True for a short while after `active` turns false. */
