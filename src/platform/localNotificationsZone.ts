@@ -7,8 +7,12 @@ let zone: string | null = null;
  * the zone database does not know is refused and the previous zone stays.
  */
 export async function configureLocalTimeZone(): Promise<string> {
-  // The zone data takes a while to load the first time; let the caller's own start-up go first.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // The zone data takes a while to load the first time (a tenth of a second on a phone): the
+  // caller's own start-up and first drawing go first.
+  await new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
   const name = getCalendars()[0]?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
   if (!name) throw new Error('The phone gave no time-zone name');
   // Throws a RangeError for a zone the database does not know.
