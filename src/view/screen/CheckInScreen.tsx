@@ -50,6 +50,7 @@ export const CheckInScreen = observer(function CheckInScreen() {
   const state = useCaptureState(
     (navigation) => new _CheckInScreenState(activityController, homeController, navigation),
     (stack, activity) => stack.push('CheckInSuccessScreen', { activity }),
+    'CheckInSuccessScreen',
   );
 
   return (

@@ -79,6 +79,7 @@ export const CheckOutScreen = observer(function CheckOutScreen() {
   const state = useCaptureState(
     (navigation) => new _CheckOutScreenState(activityController, homeController, navigation),
     (stack, activity) => stack.push('CheckOutSuccessScreen', { activity }),
+    'CheckOutSuccessScreen',
   );
 
   return (

@@ -174,6 +174,7 @@ export const ClockInScreenV2 = observer(function ClockInScreenV2() {
   const state = useCaptureState(
     (navigation) => new _ClockInScreenV2State(clockInController, homeController, navigation),
     (stack, attendance) => stack.push('ClockInSuccessScreen', { attendance }),
+    'ClockInSuccessScreen',
   );
 
   return (

@@ -124,6 +124,7 @@ export const ClockOutScreenV2 = observer(function ClockOutScreenV2() {
   const state = useCaptureState(
     (navigation) => new _ClockOutScreenV2State(clockOutController, homeController, navigation),
     (stack, attendance) => stack.push('ClockOutSuccessScreen', { attendance }),
+    'ClockOutSuccessScreen',
   );
 
   return (

@@ -3,7 +3,7 @@
  * screen is first shown.
  *
  * Usage: `const state = useCaptureState((navigation) => new _XState(controller, home, navigation),
- * (stack, attendance) => stack.push('XSuccessScreen', { attendance }))`. The state's `stop()`
+ * (stack, attendance) => stack.push('XSuccessScreen', { attendance }), 'XSuccessScreen')`. The state's `stop()`
  * runs when the screen goes (its photo is freed then).
  */
 import { useNavigation } from '@react-navigation/native';
@@ -12,7 +12,9 @@ import { useEffect, useState } from 'react';
 
 import type { JsonObject } from '@/model/record';
 import { preloadLottie } from '@/platform/lottie';
+import { preloadScreen } from '@/view/lazyScreen';
 import type { RootStackParamList } from '@/view/navigation';
+import { screens } from '@/view/screens';
 
 /** Where a capture screen goes. */
 export interface CaptureNavigation {
@@ -28,6 +30,7 @@ type Stack = NativeStackNavigationProp<RootStackParamList>;
 export function useCaptureState<S extends { start(): void; stop(): void }>(
   make: (navigation: CaptureNavigation) => S,
   pushResult: (stack: Stack, stored: JsonObject) => void,
+  resultScreen: keyof RootStackParamList,
 ): S {
   const stack = useNavigation<Stack>();
   const [state] = useState(() =>
@@ -38,8 +41,12 @@ export function useCaptureState<S extends { start(): void; stop(): void }>(
     }),
   );
 
-  // The save's loading dialog plays an animation: its player is loaded while the user takes the photo.
-  useEffect(() => preloadLottie(), []);
+  // The save's loading dialog plays an animation and ends on the result screen: the player and
+  // that screen's code are loaded while the user takes the photo.
+  useEffect(() => {
+    preloadScreen(screens[resultScreen]).catch(() => undefined);
+    return preloadLottie();
+  }, [resultScreen]);
 
   useEffect(() => {
     state.start();
