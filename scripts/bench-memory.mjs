@@ -1,9 +1,10 @@
 // The memory figure of `npm run bench`: on one page, signed in, the JS heap (after a garbage
-// collection) and the DOM nodes once the home screen has settled, then after ten clock-in
-// screens that took a photo and were left by their back buttons (goal: both within 10 % of the
-// first figures, and no photo held that no screen shows), then after ten clock-ins completed
-// and left with "Kembali", which opens a new home screen on top of the stack by design: the
-// growth per round trip is reported. Photos held are the blob: addresses still alive.
+// collection) and the DOM nodes once the home screen has settled and every screen's code has
+// been loaded (the mark 'screens:preloaded'), then after ten clock-in screens that took a photo
+// and were left by their back buttons (goal: both within 10 % of the first figures, and no photo
+// held that no screen shows), then after ten clock-ins completed and left with "Kembali", which
+// opens a new home screen on top of the stack by design: the growth per round trip is reported.
+// Photos held are the blob: addresses still alive.
 import { post } from './bench-lib.mjs';
 import { OFFICE, cameraPhoto, slideHome } from './bench-clock.mjs';
 
@@ -102,6 +103,10 @@ export async function benchMemory({ browser, url, signIn, photo: given }) {
   try {
     await page.goto(url);
     await settled(1);
+    // The first figure is taken at rest: every screen's code loaded (code loaded once is no leak).
+    await page.waitForFunction(() => performance.getEntriesByName('screens:preloaded').length > 0, null, {
+      timeout: 60_000,
+    });
     await page.waitForTimeout(500);
     const first = await figures(page, session);
 
