@@ -107,6 +107,9 @@ export async function benchMemory({ browser, url, signIn, photo: given }) {
     await page.waitForFunction(() => performance.getEntriesByName('screens:preloaded').length > 0, null, {
       timeout: 60_000,
     });
+    // Playwright puts its own script into the page at the first locator: before the first
+    // figure, so that its 0.6 MB are not counted as the clock-in screens'.
+    await page.getByTestId('hero-clock-in').last().waitFor();
     await page.waitForTimeout(500);
     const first = await figures(page, session);
 
