@@ -5,6 +5,10 @@
 // held that no screen shows), then after ten clock-ins completed and left with "Kembali", which
 // opens a new home screen on top of the stack by design: the growth per round trip is reported.
 // Photos held are the blob: addresses still alive.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { post } from './bench-lib.mjs';
 import { OFFICE, cameraPhoto, slideHome } from './bench-clock.mjs';
 
@@ -94,10 +98,20 @@ export async function benchMemory({ browser, url, signIn, photo: given }) {
         timeout: 60_000,
       },
     );
+  // The photo is given to the page's file input through the DevTools protocol by the input's
+  // node id: Playwright's file chooser keeps a handle to every file input it fills (and to its
+  // File, the photo's bytes) for the life of the page, which the figures would count as the
+  // app's.
+  const folder = mkdtempSync(join(tmpdir(), 'bench-photo-'));
+  const photoFile = join(folder, 'camera.jpg');
+  writeFileSync(photoFile, photo);
+  await session.send('Page.enable');
+  await session.send('Page.setInterceptFileChooserDialog', { enabled: true });
   const takePhoto = async (screen) => {
-    const chooser = page.waitForEvent('filechooser');
+    const opened = new Promise((resolve) => session.once('Page.fileChooserOpened', resolve));
     await screen.getByTestId('capture-photo').click();
-    await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: photo });
+    const { backendNodeId } = await opened;
+    await session.send('DOM.setFileInputFiles', { files: [photoFile], backendNodeId });
     await screen.getByTestId('capture-photo-image').waitFor();
   };
   try {
@@ -162,5 +176,6 @@ export async function benchMemory({ browser, url, signIn, photo: given }) {
     return { first, back, kembali, heapRatio, nodeRatio, lines };
   } finally {
     await context.close();
+    rmSync(folder, { recursive: true, force: true });
   }
 }
