@@ -13,7 +13,9 @@ export type MarkName =
   | 'clock-in:slid'
   | 'clock-in:shrink-start'
   | 'clock-in:shrink-end'
-  | 'clock-in:result';
+  | 'clock-in:result'
+  // Every screen's code loaded by the idle preload after the start-up: the page is at rest.
+  | 'screens:preloaded';
 
 export function mark(name: MarkName): void {
   const performance = (globalThis as { performance?: { mark?: (name: string) => void } }).performance;

@@ -11,6 +11,8 @@
  */
 import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 
+import { mark } from '@/lib/mark';
+
 type Screen = ComponentType<any>;
 
 export type LazyScreen<Props extends object = object> = ((props: Props) => ReactElement) & {
@@ -69,16 +71,20 @@ export function whenIdle(run: () => void): void {
  * Loads the code of every screen of the table a while after the start-up, one screen per idle
  * moment of the page's thread, so that a screen opened later (a result screen after its upload
  * above all) is drawn at once, and a tap or a key is never kept waiting behind them all.
+ * When the last one has loaded (or failed to), the mark 'screens:preloaded' is made.
  */
 export function preloadScreensWhenIdle(table: Record<string, ComponentType<any> | undefined>): void {
   const waiting = Object.values(table);
   const next = () => {
+    if (waiting.length === 0) {
+      mark('screens:preloaded');
+      return;
+    }
     const screen = waiting.shift();
-    if (screen)
-      void preloadScreen(screen).then(
-        () => whenIdle(next),
-        () => whenIdle(next),
-      );
+    void preloadScreen(screen).then(
+      () => whenIdle(next),
+      () => whenIdle(next),
+    );
   };
   setTimeout(() => whenIdle(next), PRELOAD_DELAY_MS);
 }
