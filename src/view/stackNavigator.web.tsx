@@ -17,6 +17,7 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -57,9 +58,10 @@ function StackNavigator({
     UNSTABLE_router,
   });
   const { colors } = useTheme();
+  const [metrics] = useState(initialMetrics);
   const background = { backgroundColor: colors.background };
   return render(
-    <SafeAreaProvider initialMetrics={initialMetrics()}>
+    <SafeAreaProvider initialMetrics={metrics}>
       {state.routes.concat(state.preloadedRoutes).map((route, i) => {
         // A preloaded route is drawn hidden, ready to be shown.
         const descriptor = descriptors[route.key] ?? describe(route, true);
