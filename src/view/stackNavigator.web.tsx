@@ -37,26 +37,8 @@ function initialMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-function StackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: Props) {
-  const { state, descriptors, describe, render } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function StackNavigator(options: Props) {
+  const { state, descriptors, describe, render } = useNavigationBuilder(StackRouter, options);
   const { colors } = useTheme();
   const [metrics] = useState(initialMetrics);
   const background = { backgroundColor: colors.background };
