@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { photo, requests as requestLog, shown, signIn, typeInto, type RecordedRequest } from './helpers';
+import {
+  photo,
+  requests as requestLog,
+  shown,
+  signIn,
+  slideHome,
+  typeInto,
+  type RecordedRequest,
+} from './helpers';
 
 /**
  * A field activity from start to end, against the development server's fixtures: budi (no
@@ -22,20 +30,6 @@ async function choosePhoto(page: Page, open: () => Promise<void>, name: string, 
   const chooser = page.waitForEvent('filechooser');
   await open();
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
-}
-
-/** Drags the slide control's knob to the end of its track. */
-async function slideHome(page: Page, testID: string) {
-  const knob = await shown(page.getByTestId(`${testID}-knob`)).boundingBox();
-  const track = await shown(page.getByTestId(testID)).boundingBox();
-  if (!knob || !track) throw new Error('the slide control is not on the screen');
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(knob.x + knob.width / 2, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(knob.x + knob.width / 2 + (track.width * step) / 10, y);
-  }
-  await page.mouse.up();
 }
 
 /** Home menu → "Lainnya" → "Aktifitas". */
@@ -65,7 +59,7 @@ test('budi checks in, then checks out with the item he kept, and the server gets
   await choosePhoto(page, () => shown(page.getByTestId('capture-photo')).click(), 'selfie.jpg', '#fd79a8');
   await expect(shown(page.getByTestId('capture-photo-image'))).toBeVisible();
   await typeInto(shown(page.getByTestId('capture-note')), 'Kunjungan ke gudang klien');
-  await slideHome(page, 'check-in-slide');
+  await slideHome(shown(page.getByTestId('activity-check-in-screen')), 'check-in-slide');
 
   const checkInResult = shown(page.getByTestId('check-in-success-screen'));
   await expect(checkInResult.getByText('Yey!')).toBeVisible();
@@ -141,7 +135,7 @@ test('budi checks in, then checks out with the item he kept, and the server gets
   await choosePhoto(page, () => shown(page.getByTestId('capture-photo')).click(), 'selfie-2.jpg', '#a29bfe');
   await expect(shown(page.getByTestId('capture-photo-image'))).toBeVisible();
   await typeInto(shown(page.getByTestId('capture-note')), 'Survei selesai');
-  await slideHome(page, 'check-out-slide');
+  await slideHome(shown(page.getByTestId('activity-check-out-screen')), 'check-out-slide');
 
   const checkOutResult = shown(page.getByTestId('check-out-success-screen'));
   await expect(checkOutResult.getByText('Check Out', { exact: true })).toBeVisible();

@@ -1,4 +1,11 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import {
   requests as requestLog,
@@ -88,6 +95,27 @@ async function openClockIn(page: Page): Promise<Locator> {
   await page.getByTestId('hero-clock-in').click();
   const screen = page.getByTestId('clock-in-screen');
   await expect(screen.getByTestId('clock-in-slide')).toBeVisible();
+  return screen;
+}
+
+/**
+ * Budi at the office, with the clock-in upload given the test fault `fault`, signs in, takes a
+ * photo and slides; gives the clock-in screen.
+ */
+async function clockInWithUploadFault(
+  page: Page,
+  request: APIRequestContext,
+  context: BrowserContext,
+  fault: Record<string, unknown>,
+): Promise<Locator> {
+  await context.setGeolocation(PELORIN_OFFICE);
+  await request.post('/__test/fault', {
+    data: { match: '/api/attendances/action/clockin-v2', method: 'POST', ...fault },
+  });
+  await signIn(page, 'budi', 'budi123');
+  const screen = await openClockIn(page);
+  await takePhoto(screen);
+  await slideHome(screen, 'clock-in-slide');
   return screen;
 }
 
@@ -255,20 +283,11 @@ test('a refusal with a message is shown, and "Kirim Ulang" stores the clock-in o
   request,
   context,
 }) => {
-  await context.setGeolocation(PELORIN_OFFICE);
-  await request.post('/__test/fault', {
-    data: {
-      match: '/api/attendances/action/clockin-v2',
-      method: 'POST',
-      kind: 'status',
-      status: 503,
-      message: 'Server sedang pemeliharaan',
-    },
+  await clockInWithUploadFault(page, request, context, {
+    kind: 'status',
+    status: 503,
+    message: 'Server sedang pemeliharaan',
   });
-  await signIn(page, 'budi', 'budi123');
-  const screen = await openClockIn(page);
-  await takePhoto(screen);
-  await slideHome(screen, 'clock-in-slide');
 
   await expect(page.getByText('Oops!')).toBeVisible();
   await expect(page.getByText('Kehadiran kamu gagal disimpan')).toBeVisible();
@@ -358,15 +377,8 @@ test('an unreadable "200" with nothing stored is no clock-in: "Kirim Ulang" is o
   request,
   context,
 }) => {
-  await context.setGeolocation(PELORIN_OFFICE);
   // A maintenance page's "200": the body is no JSON and the route never ran.
-  await request.post('/__test/fault', {
-    data: { match: '/api/attendances/action/clockin-v2', method: 'POST', kind: 'malformed' },
-  });
-  await signIn(page, 'budi', 'budi123');
-  const screen = await openClockIn(page);
-  await takePhoto(screen);
-  await slideHome(screen, 'clock-in-slide');
+  const screen = await clockInWithUploadFault(page, request, context, { kind: 'malformed' });
 
   await expect(page.getByText('Oops!')).toBeVisible();
   await expect(page.getByTestId('error-bottom-sheet-text')).toHaveText(
@@ -387,14 +399,7 @@ test('a clock-in that hangs is ended after 60 seconds, checked, and sent again w
   request,
   context,
 }) => {
-  await context.setGeolocation(PELORIN_OFFICE);
-  await request.post('/__test/fault', {
-    data: { match: '/api/attendances/action/clockin-v2', method: 'POST', kind: 'hang' },
-  });
-  await signIn(page, 'budi', 'budi123');
-  const screen = await openClockIn(page);
-  await takePhoto(screen);
-  await slideHome(screen, 'clock-in-slide');
+  await clockInWithUploadFault(page, request, context, { kind: 'hang' });
 
   await expect(page.getByTestId('loading-dialog')).toBeVisible();
   await expect

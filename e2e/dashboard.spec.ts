@@ -1,27 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+import { shown, signIn, typeInto } from './helpers';
 
 /**
  * Home screen corrections seen in the browser: the hero without an employee detail, the
  * calendar card's height, and signing in from the keyboard. Budi (101) is an ordinary employee,
  * not clocked in today.
  */
-
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
-
-async function typeInto(page: Page, testId: string, text: string): Promise<void> {
-  await page.getByTestId(testId).click();
-  await page.keyboard.type(text);
-}
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.goto('/');
-  await typeInto(page, 'login-username', username);
-  await typeInto(page, 'login-password', password);
-  await page.getByTestId('login-submit').click();
-  await expect(shown(page.getByTestId('home-hero'))).toBeVisible();
-}
 
 async function detailRequests(page: Page): Promise<number> {
   const answer = await page.request.get('/__test/requests?path=/api/employees/detail-v2/&method=GET');
@@ -94,7 +79,7 @@ test.describe('the calendar card', () => {
 test.describe('signing in from the keyboard', () => {
   test("the user name's Enter moves to the password, whose Enter signs in", async ({ page }) => {
     await page.goto('/');
-    await typeInto(page, 'login-username', 'budi');
+    await typeInto(page.getByTestId('login-username'), 'budi');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('login-password')).toBeFocused();
     await page.keyboard.type('budi123');
@@ -105,7 +90,7 @@ test.describe('signing in from the keyboard', () => {
   test("an empty password's Enter shows the validation sheet and sends nothing", async ({ page }) => {
     await page.goto('/');
     await page.request.delete('/__test/requests');
-    await typeInto(page, 'login-username', 'budi');
+    await typeInto(page.getByTestId('login-username'), 'budi');
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
     await expect(page.getByText('Pastikan username dan password sudah diisi ya')).toBeVisible();

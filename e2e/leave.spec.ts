@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { signIn } from './helpers';
+
 /**
  * Leave and sick applications in the browser, against the development server's fixtures: siti
  * (employee 102) applies for leave in "Cuti Duka" (at most 2 days, from today on), cancels her
@@ -26,16 +28,6 @@ async function leaveApplications(api: APIRequestContext): Promise<Record<string,
 function ymd(d: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('login-username').click();
-  await page.keyboard.type('siti');
-  await page.getByTestId('login-password').click();
-  await page.keyboard.type('siti123');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-hero')).toBeVisible();
 }
 
 async function openLeaveList(page: Page) {
@@ -83,7 +75,7 @@ test('siti applies for two days of leave and the server stores one pending appli
   page,
   request,
 }) => {
-  await signIn(page);
+  await signIn(page, 'siti', 'siti123');
   await openLeaveList(page);
   const before = (await leaveApplications(request)).length;
 
@@ -114,7 +106,7 @@ test('siti applies for two days of leave and the server stores one pending appli
 });
 
 test('a failed leave list shows the failure view, and "Refresh" loads it', async ({ page, request }) => {
-  await signIn(page);
+  await signIn(page, 'siti', 'siti123');
   await request.delete('/__test/requests');
   await request.post('/__test/fault', {
     data: { match: '/api/employees/102/leave-applications', method: 'GET', kind: 'status', status: 500 },
@@ -139,7 +131,7 @@ test('a save the server stored but answered unreadably: the toast, the reloaded 
   await request.post('/__test/fault', {
     data: { match: '/api/leave-applications', method: 'POST', kind: 'garbled' },
   });
-  await signIn(page);
+  await signIn(page, 'siti', 'siti123');
   await openLeaveList(page);
   const before = (await leaveApplications(request)).length;
 
@@ -165,7 +157,7 @@ test('an unreadable answer to a save the server did not store: "Kirim Ulang" sto
   await request.post('/__test/fault', {
     data: { match: '/api/leave-applications', method: 'POST', kind: 'malformed' },
   });
-  await signIn(page);
+  await signIn(page, 'siti', 'siti123');
   await openLeaveList(page);
   const before = (await leaveApplications(request)).length;
 
@@ -189,7 +181,7 @@ test('an unreadable answer to a save the server did not store: "Kirim Ulang" sto
 });
 
 test('the reason field tapped right after "Pilih" takes the typing', async ({ page }) => {
-  await signIn(page);
+  await signIn(page, 'siti', 'siti123');
   await openLeaveList(page);
   await page.getByTestId('create-application').click();
   const form = page.getByTestId('leave-form-screen');
@@ -209,7 +201,7 @@ test('the reason field tapped right after "Pilih" takes the typing', async ({ pa
 });
 
 test('more days than the category allows shows the reason and sends nothing', async ({ page, request }) => {
-  await signIn(page);
+  await signIn(page, 'siti', 'siti123');
   await openLeaveList(page);
   await fillForm(page, nextDays(3), 'Keluarga berduka');
 
@@ -225,7 +217,7 @@ test('siti cancels a pending application after the question, and the server no l
   page,
   request,
 }) => {
-  await signIn(page);
+  await signIn(page, 'siti', 'siti123');
   const list = await openLeaveList(page);
   await list.getByTestId('application-card-7').click();
   const detail = page.getByTestId('leave-detail-screen');
@@ -256,7 +248,7 @@ test('a refused cancellation shows the server\'s message and "Coba Lagi" succeed
       message: 'Server sedang sibuk',
     },
   });
-  await signIn(page);
+  await signIn(page, 'siti', 'siti123');
   const list = await openLeaveList(page);
   await list.getByTestId('application-card-7').click();
   const detail = page.getByTestId('leave-detail-screen');
@@ -279,7 +271,7 @@ test('the sick list\'s "Buat Pengajuan" shows the supervisor\'s number', async (
   const detail = await request.get('/api/employees/detail-v2/102');
   const { data } = (await detail.json()) as { data: { superior_number: string } };
 
-  await signIn(page);
+  await signIn(page, 'siti', 'siti123');
   await page.getByTestId('menu-sick').click();
   const list = page.getByTestId('sick-application-screen');
   await expect(list.getByTestId('application-list')).toBeVisible();

@@ -1,25 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+import { shown, signIn } from './helpers';
 
 /**
  * The browser's back button and addresses: the stack is kept in the browser's history, so back
  * steps back through the app's screens, and a reload or a typed address starts where the
  * start-up says. Budi (101) is an ordinary employee, not clocked in today.
  */
-
-/** The visible one of the elements a locator finds (a closed sheet keeps its own copies). */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login-username').click();
-  await page.keyboard.type(username);
-  await page.getByTestId('login-password').click();
-  await page.keyboard.type(password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-hero')).toBeVisible();
-}
 
 /** The home menu's "Aktifitas", in the "Menu Lainnya" sheet. */
 async function openActivity(page: Page): Promise<void> {

@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { signIn } from './helpers';
+
 /**
  * The people screens of a signed-in employee against the development server: siti (pelorin)
  * opens today's absent colleagues, the birthdays (thirteen: two pages), an announcement's page,
@@ -39,16 +41,6 @@ async function recordNotifications(page: Page): Promise<void> {
     }
     (window as unknown as { Notification: unknown }).Notification = RecordedNotification;
   });
-}
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login-username').click();
-  await page.keyboard.type(username);
-  await page.getByTestId('login-password').click();
-  await page.keyboard.type(password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-hero')).toBeVisible();
 }
 
 async function openOtherMenu(page: Page, entry: 'absent' | 'birthday'): Promise<void> {
