@@ -69,10 +69,13 @@ export async function slideHome(page, testID, screen = page.getByTestId('clock-i
   await page.mouse.up();
 }
 
-/** One clock-in in a fresh, signed-in browser context. */
-async function measure(browser, url, latency, photo, rate) {
+/**
+ * A fresh browser context at Budi's office after a reset of the server's data, signed in as a
+ * phone is after sign-in (the sign-in made over the API); map tiles are refused (no network).
+ */
+export async function signedInAtOffice(browser, url, signIn = SIGN_IN) {
   await post(`${url}/__test/reset`, {});
-  const { data: user } = await post(`${url}/api/auth/mobile/employee`, SIGN_IN);
+  const { data: user } = await post(`${url}/api/auth/mobile/employee`, signIn);
   const context = await browser.newContext({
     geolocation: OFFICE,
     permissions: ['geolocation'],
@@ -86,6 +89,12 @@ async function measure(browser, url, latency, photo, rate) {
     },
     [JSON.stringify(`AUTH_TOKEN_${Date.now()}_${user.id}`), JSON.stringify(user)],
   );
+  return context;
+}
+
+/** One clock-in in a fresh, signed-in browser context. */
+async function measure(browser, url, latency, photo, rate) {
+  const context = await signedInAtOffice(browser, url);
   const page = await context.newPage();
   try {
     await throttle(page, rate);

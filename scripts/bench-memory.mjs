@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { post } from './bench-lib.mjs';
-import { OFFICE, cameraPhoto, slideHome } from './bench-clock.mjs';
+import { cameraPhoto, signedInAtOffice, slideHome } from './bench-clock.mjs';
 
 const GOAL = 1.1;
 
@@ -101,22 +101,8 @@ function line(label, f) {
 
 /** Runs the memory figure against a development server in test mode; prints it and gives the figures. */
 export async function benchMemory({ browser, url, signIn, photo: given }) {
-  await post(`${url}/__test/reset`, {});
-  const { data: user } = await post(`${url}/api/auth/mobile/employee`, signIn);
-  const context = await browser.newContext({
-    geolocation: OFFICE,
-    permissions: ['geolocation'],
-    viewport: { width: 412, height: 915 },
-  });
-  await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  const context = await signedInAtOffice(browser, url, signIn);
   await context.addInitScript(trackBlobs);
-  await context.addInitScript(
-    ([token, record]) => {
-      localStorage.setItem('token', token);
-      localStorage.setItem('user', record);
-    },
-    [JSON.stringify(`AUTH_TOKEN_${Date.now()}_${user.id}`), JSON.stringify(user)],
-  );
   const page = await context.newPage();
   const photo = given ?? (await cameraPhoto(page));
   const session = await context.newCDPSession(page);
