@@ -1,5 +1,7 @@
 import { getCalendars } from 'expo-localization';
 
+import { whenIdle } from '@/lib/whenIdle';
+
 let zone: string | null = null;
 
 /**
@@ -9,10 +11,7 @@ let zone: string | null = null;
 export async function configureLocalTimeZone(): Promise<string> {
   // The zone data takes a while to load the first time (a tenth of a second on a phone): the
   // caller's own start-up and first drawing go first.
-  await new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
+  await new Promise<void>((resolve) => whenIdle(resolve));
   const name = getCalendars()[0]?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
   if (!name) throw new Error('The phone gave no time-zone name');
   // Throws a RangeError for a zone the database does not know.

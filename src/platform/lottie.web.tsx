@@ -7,6 +7,8 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { whenIdle } from '@/lib/whenIdle';
+
 import { lottieSize, type LottiePlayer, type LottiePreload } from './lottieTypes';
 
 export type { LottiePlayer, LottiePreload, LottieProps, LottieSource } from './lottieTypes';
@@ -30,8 +32,7 @@ export const preloadLottie: LottiePreload = () => {
       (module) => module.warmLottieWorker(),
       () => undefined,
     );
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 200);
+  whenIdle(run);
 };
 
 export const Lottie: LottiePlayer = function Lottie({

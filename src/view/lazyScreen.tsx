@@ -12,6 +12,7 @@
 import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 
 import { mark } from '@/lib/mark';
+import { whenIdle } from '@/lib/whenIdle';
 
 type Screen = ComponentType<any>;
 
@@ -60,12 +61,6 @@ export function preloadScreen(screen: ComponentType<any> | undefined): Promise<v
  * its drawing and the user's first taps come first.
  */
 const PRELOAD_DELAY_MS = 2000;
-
-/** Runs `run` at the page's next idle moment (at the latest a second from now). */
-export function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 50);
-}
 
 /**
  * Loads the code of every screen of the table a while after the start-up, one screen per idle

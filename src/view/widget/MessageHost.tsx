@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
-import { lazyScreen, whenIdle } from '@/view/lazyScreen';
+import { whenIdle } from '@/lib/whenIdle';
+import { lazyScreen } from '@/view/lazyScreen';
 
 import { currentMessage, dismissSheet, subscribeMessages } from './messages';
 
