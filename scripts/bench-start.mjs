@@ -113,12 +113,23 @@ async function newContext(browser, signedIn) {
   return context;
 }
 
+/** Whether the element is drawn and a tap at its middle would land on it. */
+function tappable(selector) {
+  const element = document.querySelector(selector);
+  const box = element?.getBoundingClientRect();
+  if (!box?.width || !box.height) return false;
+  return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === element;
+}
+
 /** Milliseconds from the navigation until the field took a typed key. */
 async function untilKeyTaken(context, url, rate, selector) {
   const page = await context.newPage();
   try {
     await throttle(page, rate);
     await page.goto(url, { waitUntil: 'commit' });
+    // Watched in the page every frame: Playwright's own wait for a missing element retries
+    // 0.5 s apart, which would round every figure to its steps.
+    await page.waitForFunction(tappable, selector, { polling: 'raf', timeout: 60_000 });
     await page.locator(selector).click({ timeout: 60_000 });
     await page.keyboard.type('b');
     const taken = await page.waitForFunction(
