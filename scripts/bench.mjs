@@ -256,9 +256,11 @@ async function measure(context, rate = 1) {
     ? await page.evaluate(() => performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]))
     : [];
   await page.close();
-  const api = timings.filter((t) => t.name.startsWith('/api/') && t.end > marks.mount);
+  // Every request of the page is the home screen's: it is the first screen.
+  const api = timings.filter((t) => t.name.startsWith('/api/'));
   const since = (time) => time - marks.mount;
   const phases = {
+    first: Math.min(...api.map((t) => since(t.start))),
     started: Math.max(...api.map((t) => since(t.start))),
     sent: Math.max(...api.map((t) => since(t.sent))),
     answered: Math.max(...api.map((t) => since(t.end))),
@@ -300,7 +302,8 @@ async function series(browser, { label, url, control, user, rate = 1, cold = COL
       drawn.push(panelsDrawn);
       console.log(
         `${label} run ${run}: ${elapsed.toFixed(0)} ms from mount to the last load settled, ` +
-          `${requests} API requests, ratio ${(elapsed / LATENCY).toFixed(2)}; panels drawn at ${panelsDrawn.toFixed(0)} ms` +
+          `${requests} API requests (the first sent ${phases.first.toFixed(0)} ms from the mount), ` +
+          `ratio ${(elapsed / LATENCY).toFixed(2)}; panels drawn at ${panelsDrawn.toFixed(0)} ms` +
           (DETAIL
             ? ` (last request started ${phases.started.toFixed(0)} ms, sent ${phases.sent.toFixed(0)} ms, ` +
               `answered ${phases.answered.toFixed(0)} ms after the mount)`
