@@ -108,6 +108,24 @@ export async function readUserData(): Promise<UserData> {
   return text ? decodeUserData(text) : {};
 }
 
+/** The user record read at start-up with the sign-in marker, until the first home screen takes it. */
+let userDataAtStartup: UserData | null = null;
+
+/**
+ * Reads the stored user record at start-up, so that the first home screen has it when it is
+ * built. A record that cannot be read is left for that screen to read and report.
+ */
+export async function readUserDataAtStartup(): Promise<void> {
+  userDataAtStartup = await readUserData().catch(() => null);
+}
+
+/** The record read at start-up, once; null when there is none (any later screen reads its own). */
+export function takeUserDataAtStartup(): UserData | null {
+  const userData = userDataAtStartup;
+  userDataAtStartup = null;
+  return userData;
+}
+
 /** Signs the employee in against the HR server and out again. */
 export class LogInController {
   readonly api: Api;

@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { TOKEN_KEY } from '@/controller/LogInController';
+import { readUserDataAtStartup, TOKEN_KEY } from '@/controller/LogInController';
 import { textForm } from '@/model/textForm';
 import { loadFonts } from '@/platform/appFonts';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -64,7 +64,9 @@ class _MyAppState {
     const firstScreen = preloadScreen(screens[this.isLoggedIn ? 'HomeScreen' : 'LogInScreen']).catch(
       (error: unknown) => console.log('first screen not loaded: ' + textForm(error)),
     );
-    await Promise.all([fontsLoaded, firstScreen]);
+    // The home screen then starts its loads as it is built, with the user's ids at hand.
+    const userData = this.isLoggedIn ? readUserDataAtStartup() : null;
+    await Promise.all([fontsLoaded, firstScreen, userData]);
     this.isReady = true;
     this.rebuild();
     await splash.release();

@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { observable } from 'mobx';
 
 import { HomeController } from '@/controller/HomeController';
+import { readUserDataAtStartup } from '@/controller/LogInController';
 import { clearControllers, provideController } from '@/controller/registry';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { localNotifications } from '@/platform/localNotifications';
@@ -148,6 +149,59 @@ it('reads the user record and starts the nine loads in order, with its ids and t
   ]);
   expect(notifications.requestPermission).toHaveBeenCalled();
   expect(notifications.configureLocalTimeZone).toHaveBeenCalled();
+});
+
+describe('with the user record read at start-up', () => {
+  it('is built with the user shown and the nine loads out, and reads the record no more', async () => {
+    storedUser(JSON.stringify(user));
+    await readUserDataAtStartup();
+    expect(store.getString).toHaveBeenCalledTimes(1);
+
+    showHome();
+    // Nothing awaited: the first drawing has them.
+    expect(screen.getByText('Dedi Pratama')).toBeTruthy();
+    expect(screen.getByText('Operator Produksi')).toBeTruthy();
+    expect(calls.map((call) => call.name)).toEqual([
+      'getAttendanceSummary',
+      'getTimeOffApplications',
+      'getAnnouncements',
+      'getInsights',
+      'getActiveActivity',
+      'getEmployee',
+      'getLongShiftsCount',
+      'getBirthdaysCount',
+      'getAbsentEmployeesCount',
+    ]);
+    expect(calls[0].args).toEqual(['202']);
+    expect(calls[8].args).toEqual([{ company_id: '2', date: '2024-05-5' }]);
+    await waitFor(() => expect(notifications.requestPermission).toHaveBeenCalled());
+    expect(store.getString).toHaveBeenCalledTimes(1);
+  });
+
+  it('is taken by the first home screen only: the next one reads the record itself', async () => {
+    storedUser(JSON.stringify(user));
+    await readUserDataAtStartup();
+    showHome();
+    screen.unmount();
+    calls = [];
+    provideController(HomeController, fakeHomeController());
+
+    showHome();
+    expect(calls).toHaveLength(0);
+    expect(await screen.findByText('Dedi Pratama')).toBeTruthy();
+    await waitFor(() => expect(calls).toHaveLength(9));
+    expect(store.getString).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a record it cannot read to the screen, which reports it and starts no load', async () => {
+    storedUser('{not json');
+    await readUserDataAtStartup();
+    showHome();
+    await waitFor(() =>
+      expect(jest.mocked(console.log).mock.calls.flat().join('\n')).toContain('ERROR READING USER'),
+    );
+    expect(calls).toHaveLength(0);
+  });
 });
 
 it('counts a failed load as settled', async () => {

@@ -5,7 +5,13 @@ import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-nativ
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { HomeController } from '@/controller/HomeController';
-import { LogInController, readUserData, userDataValues, type UserData } from '@/controller/LogInController';
+import {
+  LogInController,
+  readUserData,
+  takeUserDataAtStartup,
+  userDataValues,
+  type UserData,
+} from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
 import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
@@ -86,6 +92,7 @@ class _HomeScreenState {
 
   /** Settles when the start-up's nine loads have all settled; null until they start. */
   startupLoads: Promise<void> | null = null;
+  private _userDataAtHand = false;
 
   constructor(homeController: HomeController, now: Date = new Date()) {
     this.homeController = homeController;
@@ -100,15 +107,33 @@ class _HomeScreenState {
     );
   }
 
+  /**
+   * Starts the loads at once when the user record is already at hand (read at start-up): the
+   * screen is then built with the user's values and its loads pending, and is not drawn twice.
+   */
+  startWith(userData: UserData | null): void {
+    if (userData === null) return;
+    this._userDataAtHand = true;
+    try {
+      this._setUserData(userData);
+    } catch (error) {
+      console.log('ERROR READING USER ' + textForm(error));
+      return;
+    }
+    this._startStartupLoads();
+  }
+
   /** What the screen does when first shown. Nothing here waits for another step. */
   init(): void {
     // The Indonesian relative times and the id_ID date formats come with the dates module.
     this._configureLocalTimeZone().catch((error: unknown) =>
       console.log('time zone not set: ' + textForm(error)),
     );
-    this._getUserData(() => this._startStartupLoads()).catch((error: unknown) =>
-      console.log('ERROR READING USER ' + textForm(error)),
-    );
+    if (!this._userDataAtHand) {
+      this._getUserData(() => this._startStartupLoads()).catch((error: unknown) =>
+        console.log('ERROR READING USER ' + textForm(error)),
+      );
+    }
     this._requestPermissions().catch((error: unknown) =>
       console.log('notification permission not asked: ' + textForm(error)),
     );
@@ -124,7 +149,11 @@ class _HomeScreenState {
    * it starts are on the wire before the screen redraws.
    */
   async _getUserData(onRead?: () => void): Promise<void> {
-    const userData = await readUserData();
+    this._setUserData(await readUserData());
+    onRead?.();
+  }
+
+  private _setUserData(userData: UserData): void {
     runInAction(() => {
       this.userData = userData;
     });
@@ -149,7 +178,6 @@ class _HomeScreenState {
       this.companyId = values.companyId;
       this.dateOfBirth = values.dateOfBirth;
     });
-    onRead?.();
   }
 
   /** The hero's "Coba Lagi" after a failed employee-detail load: that load again, alone. */
@@ -266,7 +294,11 @@ const headerGradient = [palette.accent, palette.dangerSoft] as const;
 export const HomeScreen = observer(function HomeScreen() {
   const homeController = useController(HomeController);
   useController(LogInController);
-  const [state] = useState(() => new _HomeScreenState(homeController));
+  const [state] = useState(() => {
+    const created = new _HomeScreenState(homeController);
+    created.startWith(takeUserDataAtStartup());
+    return created;
+  });
   const [refreshing, setRefreshing] = useState(false);
   // The app draws under the status bar (edge to edge): the header's content starts below it.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
