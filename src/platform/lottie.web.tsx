@@ -1,10 +1,12 @@
 /**
  * Lottie player (web). Same props as lottie.tsx. The player (lottieWebPlayer.tsx, with its
- * runtime about a quarter of the app's code) is fetched and run when the first animation is
- * shown, not at start-up, or earlier by `preloadLottie` on a screen that will show one (which
- * also starts the player's worker); until then the animation's box stands empty at its size.
+ * runtime about a quarter of the app's code) is fetched and run at the page's first idle
+ * moment after an animation is shown, not at start-up, or earlier by `preloadLottie` on a
+ * screen that will show one (which also starts the player's worker); until then the
+ * animation's box stands empty at its size. An animation gone before that moment (the home
+ * hero's, while the employee loads) never costs the screen's first drawing the player.
  */
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { whenIdle } from '@/lib/whenIdle';
@@ -15,15 +17,17 @@ export type { LottiePlayer, LottiePreload, LottieProps, LottieSource } from './l
 
 type PlayerModule = typeof import('./lottieWebPlayer');
 
+let loaded: PlayerModule | null = null;
 let loading: Promise<PlayerModule> | null = null;
 const loadModule = () =>
-  (loading ??= import('./lottieWebPlayer').catch((error: unknown) => {
-    // A failed fetch (no network) is tried again by the next animation.
-    loading = null;
-    throw error;
-  }));
-
-const Player = lazy(() => loadModule().then((module) => ({ default: module.LottieWebPlayer })));
+  (loading ??= import('./lottieWebPlayer').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      // A failed fetch (no network) is tried again by the next animation.
+      loading = null;
+      throw error;
+    },
+  ));
 
 export const preloadLottie: LottiePreload = () => {
   // The code and the worker that draws the frames, both started while the page is idle.
@@ -35,6 +39,26 @@ export const preloadLottie: LottiePreload = () => {
   whenIdle(run);
 };
 
+/** The player's module once it is in; until then it is asked for at the next idle moment. */
+function useLoadedPlayer(): PlayerModule | null {
+  const [module, setModule] = useState(loaded);
+  useEffect(() => {
+    if (module) return;
+    let shown = true;
+    whenIdle(() => {
+      if (shown)
+        loadModule().then(
+          (arrived) => shown && setModule(arrived),
+          () => undefined,
+        );
+    });
+    return () => {
+      shown = false;
+    };
+  }, [module]);
+  return module;
+}
+
 export const Lottie: LottiePlayer = function Lottie({
   source,
   width,
@@ -44,11 +68,10 @@ export const Lottie: LottiePlayer = function Lottie({
   testID,
 }) {
   const size = lottieSize(source, width, height);
+  const player = useLoadedPlayer();
   return (
     <View style={size} testID={testID}>
-      <Suspense fallback={null}>
-        <Player source={source} loop={loop} autoPlay={autoPlay} />
-      </Suspense>
+      {player && <player.LottieWebPlayer source={source} loop={loop} autoPlay={autoPlay} />}
     </View>
   );
 };
