@@ -16,7 +16,7 @@ import { navigationHistory } from './navigationHistory';
 import { createStackNavigator } from './stackNavigator';
 import { didReceiveLocalNotificationStream, selectNotificationStream } from './screen/notificationStreams';
 import { screens } from './screens';
-import { MessageHost } from './widget/MessageHost';
+import { MessageHost, MessageView } from './widget/MessageHost';
 import { ToastHost } from './widget/toast';
 import { fonts, fontsToLoad } from './widget/typography';
 
@@ -70,7 +70,8 @@ class _MyAppState {
     this.isReady = true;
     this.rebuild();
     await splash.release();
-    preloadScreensWhenIdle(screens);
+    // The sheets first: a sign-in's error, say, is the likeliest next thing shown.
+    preloadScreensWhenIdle({ MessageView, ...screens });
   }
 }
 

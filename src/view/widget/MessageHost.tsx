@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
-import { whenIdle } from '@/lib/whenIdle';
 import { lazyScreen } from '@/view/lazyScreen';
 
 import { currentMessage, dismissSheet, subscribeMessages } from './messages';
@@ -19,9 +18,10 @@ const CLOSE_GRACE_MS = 60;
 
 /**
  * The sheets and dialogs themselves (and the animation code they move with) are not part of the
- * start-up: their code loads at the first idle moment after it, or with the first message.
+ * start-up: their code loads first among the screens' a while after it (see MyApp), or with the
+ * first message.
  */
-const MessageView = lazyScreen(() => import('./MessageView'), 'MessageView');
+export const MessageView = lazyScreen(() => import('./MessageView'), 'MessageView');
 
 /** Loads the sheets' code now; resolves once a message can be drawn at once. */
 export const preloadMessageViews = (): Promise<void> => MessageView.preload();
@@ -33,7 +33,6 @@ export const preloadMessageViews = (): Promise<void> => MessageView.preload();
 export function MessageHost() {
   const entry = useSyncExternalStore(subscribeMessages, currentMessage, currentMessage);
   const lingering = useLinger(entry !== null);
-  useEffect(() => whenIdle(() => preloadMessageViews().catch(() => undefined)), []);
 
   const onRequestClose = () => {
     // Android's back key (and Escape on the web) closes a sheet as a tap
