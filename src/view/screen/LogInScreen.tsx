@@ -68,13 +68,14 @@ class _LogInScreenState {
   }
 }
 
-function Field({
+/** A labelled field. It reads its text itself, so a typed key redraws the field alone. */
+const Field = observer(function Field({
   ref,
   ...props
 }: {
   label: string;
   hint: string;
-  value: string;
+  value: () => string;
   onChangeText: (text: string) => void;
   editable: boolean;
   secure?: boolean;
@@ -94,7 +95,7 @@ function Field({
         style={[styles.field, focused && styles.fieldFocused]}
         placeholder={props.hint}
         placeholderTextColor={palette.grey}
-        value={props.value}
+        value={props.value()}
         onChangeText={props.onChangeText}
         editable={props.editable}
         readOnly={!props.editable}
@@ -113,7 +114,7 @@ function Field({
       />
     </View>
   );
-}
+});
 
 /** Where an employee signs in with the user name and password the HR department issued. */
 export const LogInScreen = observer(function LogInScreen() {
@@ -139,7 +140,7 @@ export const LogInScreen = observer(function LogInScreen() {
               testID="login-username"
               label="Username"
               hint="Masukkan username"
-              value={state.username}
+              value={() => state.username}
               onChangeText={state.setUsername}
               editable={!busy}
               returnKeyType="next"
@@ -149,7 +150,7 @@ export const LogInScreen = observer(function LogInScreen() {
               testID="login-password"
               label="Password"
               hint="Masukkan password"
-              value={state.password}
+              value={() => state.password}
               onChangeText={state.setPassword}
               editable={!busy}
               secure
