@@ -1,7 +1,13 @@
+import { heldFile } from '@/platform/tempFiles.web';
+
 import type { FilePart } from './HttpClient';
 
-/** In a browser a file part is a Blob read from its (blob: or data:) address. */
+/**
+ * In a browser a file part is a Blob: the temporary file's own, or else read from its (blob: or
+ * data:) address. Taken as held, the form is complete in the same turn, so the request leaves
+ * before the loading dialog is drawn.
+ */
 export async function appendFilePart(form: FormData, key: string, part: FilePart): Promise<void> {
-  const blob = await (await fetch(part.uri)).blob();
+  const blob = heldFile(part.uri) ?? (await (await fetch(part.uri)).blob());
   form.append(key, new Blob([blob], { type: part.type }), part.name);
 }
