@@ -6,7 +6,9 @@ const mockIdle: (() => void)[] = [];
 jest.mock('@/lib/whenIdle', () => ({ whenIdle: (run: () => void) => mockIdle.push(run) }));
 
 const mockPlayerLoaded = jest.fn();
+let mockNoNetwork = true;
 jest.mock('./lottieWebPlayer', () => {
+  if (mockNoNetwork) throw new TypeError('Failed to fetch dynamically imported module');
   mockPlayerLoaded();
   const { Text: PlayerText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -36,7 +38,15 @@ describe('the web player', () => {
     expect(mockPlayerLoaded).not.toHaveBeenCalled();
   });
 
-  it('draws the animation once the page is idle, in the box at its size', async () => {
+  it('leaves the box empty, and the page whole, when its code cannot be fetched', async () => {
+    render(<Lottie source={animation} width={100} testID="anim" />);
+    await pageIdle();
+    expect(screen.getByTestId('anim')).toHaveStyle({ width: 100, height: 50 });
+    expect(screen.queryByTestId('player')).toBeNull();
+  });
+
+  it('draws the animation once the page is idle, in the box at its size; a failed fetch is tried again', async () => {
+    mockNoNetwork = false;
     render(<Lottie source={animation} width={100} loop={false} testID="anim" />);
     expect(screen.queryByTestId('player')).toBeNull();
     await pageIdle();
