@@ -166,7 +166,7 @@ export async function benchStart({ browser, appUrl, bareUrl, user, runs, rate })
   const results = {};
   console.log(`\nstart at CPU ${rate}x, against the bare page (one View, one Text, one TextInput):`);
   for (const cache of ['cold', 'warm']) {
-    const rows = { bareKey: [], bareDrawn: [], start: [], hero: [] };
+    const rows = { bareKey: [], bareDrawn: [], startMs: [], heroMs: [], start: [], hero: [] };
     let out = cache === 'warm' ? await newContext(browser, null) : null;
     let inn = cache === 'warm' ? await newContext(browser, user) : null;
     if (cache === 'warm') {
@@ -191,6 +191,8 @@ export async function benchStart({ browser, appUrl, bareUrl, user, runs, rate })
       const hero = await once(user, (c) => untilDrawn(c, appUrl, rate, 'hero'));
       rows.bareKey.push(bareKey);
       rows.bareDrawn.push(bareDrawn);
+      rows.startMs.push(start);
+      rows.heroMs.push(hero);
       rows.start.push(start / bareKey);
       rows.hero.push(hero / bareDrawn);
       console.log(
@@ -206,10 +208,20 @@ export async function benchStart({ browser, appUrl, bareUrl, user, runs, rate })
       bareDrawn: spread(rows.bareDrawn),
       start: spread(rows.start),
       hero: spread(rows.hero),
+      startMs: spread(rows.startMs),
+      heroMs: spread(rows.heroMs),
     };
   }
   return results;
 }
+
+/**
+ * The medians of the app's and the bare page's own times, and their ratio: each run's ratio
+ * divides two times that the CPU slowdown scatters apart, the ratio of the medians does not.
+ */
+const medians = (app, bare) =>
+  `app ${app.median.toFixed(0)} ms, bare page ${bare.median.toFixed(0)} ms: ratio of the medians ` +
+  (app.median / bare.median).toFixed(2);
 
 /** The summary lines of the start figures. */
 export function startSummary(results, rate) {
@@ -218,9 +230,9 @@ export function startSummary(results, rate) {
     const r = results[cache];
     lines.push(
       `  ${cache} start (sign-in field takes a key)  ${spreadLine(r.start)}  ${verdict(r.start.median, GOAL)}` +
-        `  [bare page: ${r.bareKey.median.toFixed(0)} ms]`,
+        `  [${medians(r.startMs, r.bareKey)}]`,
       `  ${cache} signed-in start (home hero drawn) ${spreadLine(r.hero)}  ${verdict(r.hero.median, GOAL)}` +
-        `  [bare page: ${r.bareDrawn.median.toFixed(0)} ms]`,
+        `  [${medians(r.heroMs, r.bareDrawn)}]`,
     );
   }
   return lines;
