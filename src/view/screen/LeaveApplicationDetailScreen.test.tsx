@@ -12,7 +12,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { HttpError } from '@/services/HttpClient';
 import { hrApi } from '@/services/hrApi';
 
-import { MessageHost, preloadMessageViews } from '../widget/MessageHost';
+import { MessageHost, MessageView } from '../widget/MessageHost';
 import { dismissAllMessages } from '../widget/messages';
 import { LeaveApplicationDetailScreen } from './LeaveApplicationDetailScreen';
 import { SickApplicationDetailScreen } from './SickApplicationDetailScreen';
@@ -90,7 +90,7 @@ function leaveServer(byId: Record<string, Record<string, unknown>>) {
 }
 
 // The sheets' code loads apart from the start-up; here it is there before the first sheet.
-beforeAll(() => preloadMessageViews());
+beforeAll(() => MessageView.preload());
 
 beforeEach(() => {
   clearControllers();

@@ -5,7 +5,7 @@ import { TextInput } from 'react-native';
 import { LogInController } from '@/controller/LogInController';
 import { clearControllers, provideController } from '@/controller/registry';
 import { navigationRef } from '@/view/navigation';
-import { MessageHost, preloadMessageViews } from '@/view/widget/MessageHost';
+import { MessageHost, MessageView } from '@/view/widget/MessageHost';
 import { dismissAllMessages } from '@/view/widget/messages';
 
 import { LogInScreen } from './LogInScreen';
@@ -24,7 +24,7 @@ interface FakeLogIn {
 let logIn: FakeLogIn;
 
 // The sheets' code loads apart from the start-up; here it is there before the first sheet.
-beforeAll(() => preloadMessageViews());
+beforeAll(() => MessageView.preload());
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -19,12 +19,9 @@ const CLOSE_GRACE_MS = 60;
 /**
  * The sheets and dialogs themselves (and the animation code they move with) are not part of the
  * start-up: their code loads first among the screens' a while after it (see MyApp), or with the
- * first message.
+ * first message. `MessageView.preload()` loads it now.
  */
 export const MessageView = lazyScreen(() => import('./MessageView'), 'MessageView');
-
-/** Loads the sheets' code now; resolves once a message can be drawn at once. */
-export const preloadMessageViews = (): Promise<void> => MessageView.preload();
 
 /**
  * Draws the message sheets and loading dialogs that `messages.ts` holds.

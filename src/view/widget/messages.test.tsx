@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Text, TextInput, View } from 'react-native';
 
-import { MessageHost, preloadMessageViews } from './MessageHost';
+import { MessageHost, MessageView } from './MessageHost';
 import {
   currentMessage,
   dismissAllMessages,
@@ -119,7 +119,7 @@ function answersTaps(testId: string): boolean {
 }
 
 // The sheets' code loads apart from the start-up; here it is there before the first sheet.
-beforeAll(() => preloadMessageViews());
+beforeAll(() => MessageView.preload());
 
 describe('ValidationBottomSheet', () => {
   it('shows the reason and settles on "Oke", leaving the screen as it was', async () => {
