@@ -50,7 +50,7 @@ class _MyAppState {
    * releases the splash screen.
    */
   async initialization(): Promise<void> {
-    const fontsLoaded = loadFonts(fontsToLoad).catch((error: unknown) =>
+    const fontsLoaded = loadFonts(fontsToLoad.text, fontsToLoad.icons).catch((error: unknown) =>
       console.log('fonts not loaded: ' + textForm(error)),
     );
     let token: string | null = null;

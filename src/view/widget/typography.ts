@@ -17,15 +17,17 @@ export const fonts = Object.freeze({
 });
 
 /**
- * The font files to load at start-up: `useFonts(fontsToLoad)` from expo-font. The icon font is
- * one of them: an icon whose font is not loaded yet draws nothing until it is, and in the
- * browser each font added later rebuilds every font face, so the screen's text would be drawn
- * again in the fallback font while they reload.
+ * The font files to load at start-up, the text faces and the icon font (`loadFonts`). The icon
+ * font is one of them: an icon whose font is not loaded yet draws nothing until it is, and in
+ * the browser each font added later rebuilds every font face, so the screen's text would be
+ * drawn again in the fallback font while they reload.
  */
 export const fontsToLoad = {
-  ...Feather.font,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
+  text: {
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+  },
+  icons: Feather.font,
 };
