@@ -2,8 +2,8 @@
  * Lottie player (web). Same props as lottie.tsx. The player (lottieWebPlayer.tsx, with its
  * runtime about a quarter of the app's code) is fetched and run at the page's first idle
  * moment after an animation is shown, not at start-up, or earlier by `preloadLottie` on a
- * screen that will show one (which also starts the player's worker); until then the
- * animation's box stands empty at its size. An animation gone before that moment (the home
+ * screen that will show one (which also starts the player's worker); until then, and until
+ * the box has been painted once, the animation's box stands empty at its size. An animation gone before that moment (the home
  * hero's, while the employee loads) never costs the screen's first drawing the player.
  */
 import { useEffect, useState } from 'react';
@@ -39,23 +39,41 @@ export const preloadLottie: LottiePreload = () => {
   whenIdle(run);
 };
 
-/** The player's module once it is in; until then it is asked for at the next idle moment. */
+/** Runs `run` once the frame now being built has been painted; gives the cancel. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The player's module for an animation whose box has been painted: a screen is shown first,
+ * and its animation's canvas (the player's set-up and the worker's hand-over) follows in the
+ * next frame. A player not yet in is asked for at the next idle moment after that.
+ */
 function useLoadedPlayer(): PlayerModule | null {
-  const [module, setModule] = useState(loaded);
+  const [module, setModule] = useState<PlayerModule | null>(null);
   useEffect(() => {
-    if (module) return;
     let shown = true;
-    whenIdle(() => {
-      if (shown)
-        loadModule().then(
-          (arrived) => shown && setModule(arrived),
-          () => undefined,
-        );
+    const cancel = afterPaint(() => {
+      if (loaded) setModule(loaded);
+      else
+        whenIdle(() => {
+          if (shown)
+            loadModule().then(
+              (arrived) => shown && setModule(arrived),
+              () => undefined,
+            );
+        });
     });
     return () => {
       shown = false;
+      cancel();
     };
-  }, [module]);
+  }, []);
   return module;
 }
 
