@@ -2,9 +2,10 @@
  * Lottie player (web). Same props as lottie.tsx. The player (lottieWebPlayer.tsx, with its
  * runtime about a quarter of the app's code) is fetched and run at the page's first idle
  * moment after an animation is shown, not at start-up, or earlier by `preloadLottie` on a
- * screen that will show one (which also starts the player's worker); until then, and until
- * the box has been painted once, the animation's box stands empty at its size. An animation gone before that moment (the home
- * hero's, while the employee loads) never costs the screen's first drawing the player.
+ * screen that will show one (which also starts the player's worker). Until then, and until
+ * the box has been painted once, the animation's box stands empty at its size. An animation
+ * gone before that moment (the home hero's, while the employee loads) never costs the
+ * screen's first drawing the player.
  */
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';

@@ -125,6 +125,19 @@ function showHome() {
   );
 }
 
+/** The start-up's nine loads, in their order, with the user's ids and the day "y-MM-d". */
+const startupLoads = [
+  ['getAttendanceSummary', '202'],
+  ['getTimeOffApplications', '202'],
+  ['getAnnouncements', '2'],
+  ['getInsights', '202'],
+  ['getActiveActivity', '2024-05-5', '202'],
+  ['getEmployee', '202'],
+  ['getLongShiftsCount', '202'],
+  ['getBirthdaysCount', '2'],
+  ['getAbsentEmployeesCount', { company_id: '2', date: '2024-05-5' }],
+];
+
 function storedUser(text: string | null) {
   store.getString.mockImplementation(async (key) => (key === 'user' ? text : null));
 }
@@ -136,17 +149,7 @@ it('reads the user record and starts the nine loads in order, with its ids and t
   expect(screen.getByText('Operator Produksi')).toBeTruthy();
   await waitFor(() => expect(calls).toHaveLength(9));
 
-  expect(calls.map((call) => [call.name, ...call.args])).toEqual([
-    ['getAttendanceSummary', '202'],
-    ['getTimeOffApplications', '202'],
-    ['getAnnouncements', '2'],
-    ['getInsights', '202'],
-    ['getActiveActivity', '2024-05-5', '202'],
-    ['getEmployee', '202'],
-    ['getLongShiftsCount', '202'],
-    ['getBirthdaysCount', '2'],
-    ['getAbsentEmployeesCount', { company_id: '2', date: '2024-05-5' }],
-  ]);
+  expect(calls.map((call) => [call.name, ...call.args])).toEqual(startupLoads);
   expect(notifications.requestPermission).toHaveBeenCalled();
   expect(notifications.configureLocalTimeZone).toHaveBeenCalled();
 });
@@ -161,19 +164,7 @@ describe('with the user record read at start-up', () => {
     // Nothing awaited: the first drawing has them.
     expect(screen.getByText('Dedi Pratama')).toBeTruthy();
     expect(screen.getByText('Operator Produksi')).toBeTruthy();
-    expect(calls.map((call) => call.name)).toEqual([
-      'getAttendanceSummary',
-      'getTimeOffApplications',
-      'getAnnouncements',
-      'getInsights',
-      'getActiveActivity',
-      'getEmployee',
-      'getLongShiftsCount',
-      'getBirthdaysCount',
-      'getAbsentEmployeesCount',
-    ]);
-    expect(calls[0].args).toEqual(['202']);
-    expect(calls[8].args).toEqual([{ company_id: '2', date: '2024-05-5' }]);
+    expect(calls.map((call) => [call.name, ...call.args])).toEqual(startupLoads);
     await waitFor(() => expect(notifications.requestPermission).toHaveBeenCalled());
     expect(store.getString).toHaveBeenCalledTimes(1);
   });
