@@ -3,8 +3,9 @@
  * screen is first shown.
  *
  * Usage: `const state = useCaptureState((navigation) => new _XState(controller, home, navigation),
- * (stack, attendance) => stack.push('XSuccessScreen', { attendance }), 'XSuccessScreen')`. The state's `stop()`
- * runs when the screen goes (its photo is freed then).
+ * (stack, attendance) => stack.push('XSuccessScreen', { attendance }), 'XSuccessScreen')`, the
+ * last argument naming the result screen whose code is loaded ahead. The state's `stop()` runs
+ * when the screen goes (its photo is freed then).
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
