@@ -7,7 +7,7 @@
 // appears in), divided by the frame the bare page's text first appears in.
 // Both cold (a fresh browser context each run: nothing cached) and warm (one context whose
 // cache a first run filled). The bare page and the app are loaded in turn within each run, so
-// that a busy machine slows both alike.
+// that a busy machine slows both alike, and in the other order every other run.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -185,10 +185,17 @@ export async function benchStart({ browser, appUrl, bareUrl, user, runs, rate })
           await own?.close();
         }
       };
-      const bareKey = await once(null, (c) => untilKeyTaken(c, bareUrl, rate, SELECTORS.bareInput));
-      const bareDrawn = await once(null, (c) => untilDrawn(c, bareUrl, rate, 'bareText'));
-      const start = await once(null, (c) => untilKeyTaken(c, appUrl, rate, SELECTORS.signInField));
-      const hero = await once(user, (c) => untilDrawn(c, appUrl, rate, 'hero'));
+      let bareKey, bareDrawn, start, hero;
+      const bare = async () => {
+        bareKey = await once(null, (c) => untilKeyTaken(c, bareUrl, rate, SELECTORS.bareInput));
+        bareDrawn = await once(null, (c) => untilDrawn(c, bareUrl, rate, 'bareText'));
+      };
+      const app = async () => {
+        start = await once(null, (c) => untilKeyTaken(c, appUrl, rate, SELECTORS.signInField));
+        hero = await once(user, (c) => untilDrawn(c, appUrl, rate, 'hero'));
+      };
+      // Which page goes first changes every run, so that its place in a run favours neither.
+      for (const step of run % 2 ? [bare, app] : [app, bare]) await step();
       rows.bareKey.push(bareKey);
       rows.bareDrawn.push(bareDrawn);
       rows.startMs.push(start);
