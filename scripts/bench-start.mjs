@@ -185,17 +185,17 @@ export async function benchStart({ browser, appUrl, bareUrl, user, runs, rate })
           await own?.close();
         }
       };
-      let bareKey, bareDrawn, start, hero;
-      const bare = async () => {
-        bareKey = await once(null, (c) => untilKeyTaken(c, bareUrl, rate, SELECTORS.bareInput));
-        bareDrawn = await once(null, (c) => untilDrawn(c, bareUrl, rate, 'bareText'));
-      };
-      const app = async () => {
-        start = await once(null, (c) => untilKeyTaken(c, appUrl, rate, SELECTORS.signInField));
-        hero = await once(user, (c) => untilDrawn(c, appUrl, rate, 'hero'));
-      };
+      const bare = async () => ({
+        bareKey: await once(null, (c) => untilKeyTaken(c, bareUrl, rate, SELECTORS.bareInput)),
+        bareDrawn: await once(null, (c) => untilDrawn(c, bareUrl, rate, 'bareText')),
+      });
+      const app = async () => ({
+        start: await once(null, (c) => untilKeyTaken(c, appUrl, rate, SELECTORS.signInField)),
+        hero: await once(user, (c) => untilDrawn(c, appUrl, rate, 'hero')),
+      });
       // Which page goes first changes every run, so that its place in a run favours neither.
-      for (const step of run % 2 ? [bare, app] : [app, bare]) await step();
+      const [first, second] = run % 2 ? [bare, app] : [app, bare];
+      const { bareKey, bareDrawn, start, hero } = { ...(await first()), ...(await second()) };
       rows.bareKey.push(bareKey);
       rows.bareDrawn.push(bareDrawn);
       rows.startMs.push(start);
