@@ -6,10 +6,13 @@
 // - signed-in start: from the navigation to the home screen's hero drawn (the frame it first
 // appears in), divided by the frame the bare page's text first appears in.
 // Both cold (a fresh browser context each run: nothing cached) and warm (one context whose
-// cache a first run filled). The bare page and the app are loaded in turn within each run, so
-// that a busy machine slows both alike, and in the other order every other run.
+// cache a first run filled). Beside them, for information, the same two times for a page of
+// the app's start-up stack alone (its navigation container and screen stack, one MobX
+// observer screen with the bare page's Text and TextInput): what no screen on that stack can
+// start faster than. The pages are loaded in turn within each run, so that a busy machine
+// slows them alike, and each run begins with the next one.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -34,23 +37,117 @@ function Bare() {
 registerRootComponent(Bare);
 `;
 
+// The app's web stack at its least: the navigation container (with a link table, as the app's),
+// a stack router drawn as the app's web stack draws it, and a MobX observer screen.
+const STACK_INDEX = `import { registerRootComponent } from 'expo';
+import {
+  createNavigatorFactory,
+  DefaultTheme,
+  NavigationContainer,
+  StackRouter,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createElement as h, useState } from 'react';
+import { Dimensions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+// As the app's web stack: the window's frame, no insets, so that the screens draw at once.
+function initialMetrics() {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+function StackNavigator(options) {
+  const { state, descriptors, render } = useNavigationBuilder(StackRouter, options);
+  const [metrics] = useState(initialMetrics);
+  return render(
+    h(
+      SafeAreaProvider,
+      { initialMetrics: metrics },
+      state.routes.map((route, i) =>
+        h(
+          View,
+          { key: route.key, style: [StyleSheet.absoluteFill, { display: i === state.index ? 'flex' : 'none' }] },
+          descriptors[route.key].render(),
+        ),
+      ),
+    ),
+  );
+}
+const Stack = createNavigatorFactory(StackNavigator)();
+
+class FieldState {
+  text = '';
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
+
+const Bare = observer(function Bare() {
+  const [state] = useState(() => new FieldState());
+  return h(
+    View,
+    { style: { flex: 1 } },
+    h(Text, { testID: 'bare-text' }, 'Bare'),
+    h(TextInput, { testID: 'bare-input', value: state.text, onChangeText: (text) => (state.text = text) }),
+  );
+});
+
+function Other() {
+  return h(Text, null, 'Other');
+}
+
+function Stacked() {
+  return h(
+    NavigationContainer,
+    { theme: DefaultTheme, linking: { prefixes: [], config: { screens: { Bare: '', Other: 'other' } } } },
+    h(
+      Stack.Navigator,
+      { initialRouteName: 'Bare', screenOptions: { headerShown: false } },
+      h(Stack.Screen, { name: 'Bare', component: Bare }),
+      h(Stack.Screen, { name: 'Other', component: Other }),
+    ),
+  );
+}
+
+registerRootComponent(Stacked);
+`;
+
 /**
- * Builds the bare page with this project's node_modules in a temporary folder; gives the folder
- * (its web build in dist/) and a function that removes it.
+ * Builds the bare page and the stack's page with this project's node_modules in a temporary
+ * folder; gives their web builds and a function that removes the folder.
  */
-export function buildBarePage() {
+export function buildReferencePages() {
   const dir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
+  try {
+    return {
+      bare: buildPage(dir, 'bare', BARE_INDEX),
+      stack: buildPage(dir, 'stack', STACK_INDEX),
+      remove: () => rmSync(dir, { recursive: true, force: true }),
+    };
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/** Builds one page from its index source in `parent`/`name`; gives its web build's folder. */
+function buildPage(parent, name, source) {
+  const dir = join(parent, name);
+  mkdirSync(dir);
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   writeFileSync(
     join(dir, 'package.json'),
-    JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.js' }),
+    JSON.stringify({ name, version: '1.0.0', private: true, main: 'index.js' }),
   );
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }),
   );
-  writeFileSync(join(dir, 'index.js'), BARE_INDEX);
-  console.log('Building the bare page (expo export)...');
+  writeFileSync(join(dir, 'index.js'), source);
+  console.log(`Building the ${name} page (expo export)...`);
   const built = spawnSync(
     process.execPath,
     [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
@@ -60,8 +157,8 @@ export function buildBarePage() {
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
-  if (built.status !== 0) throw new Error('the bare page did not build');
-  return { dist: join(dir, 'dist'), remove: () => rmSync(dir, { recursive: true, force: true }) };
+  if (built.status !== 0) throw new Error(`the ${name} page did not build`);
+  return join(dir, 'dist');
 }
 
 /** Records when each selector's element first appears (in the frame it is drawn in) and the first input. */
@@ -159,19 +256,22 @@ async function untilDrawn(context, url, rate, name) {
 }
 
 /**
- * Runs the start figures: `appUrl` serves the app, `bareUrl` the bare page, `user` is the
- * signed-in record. Prints each run and the medians; gives the medians.
+ * Runs the start figures: `appUrl` serves the app, `bareUrl` the bare page, `stackUrl` the
+ * stack's page, `user` is the signed-in record. Prints each run and the medians; gives the
+ * medians.
  */
-export async function benchStart({ browser, appUrl, bareUrl, user, runs, rate }) {
+export async function benchStart({ browser, appUrl, bareUrl, stackUrl, user, runs, rate }) {
   const results = {};
   console.log(`\nstart at CPU ${rate}x, against the bare page (one View, one Text, one TextInput):`);
   for (const cache of ['cold', 'warm']) {
-    const rows = { bareKey: [], bareDrawn: [], startMs: [], heroMs: [], start: [], hero: [] };
+    const rows = {};
+    const add = (name, value) => (rows[name] ??= []).push(value);
     let out = cache === 'warm' ? await newContext(browser, null) : null;
     let inn = cache === 'warm' ? await newContext(browser, user) : null;
     if (cache === 'warm') {
       // Fills the caches.
       await untilKeyTaken(out, bareUrl, 1, SELECTORS.bareInput);
+      await untilKeyTaken(out, stackUrl, 1, SELECTORS.bareInput);
       await untilKeyTaken(out, appUrl, 1, SELECTORS.signInField);
       await untilDrawn(inn, appUrl, 1, 'hero');
     }
@@ -189,35 +289,37 @@ export async function benchStart({ browser, appUrl, bareUrl, user, runs, rate })
         bareKey: await once(null, (c) => untilKeyTaken(c, bareUrl, rate, SELECTORS.bareInput)),
         bareDrawn: await once(null, (c) => untilDrawn(c, bareUrl, rate, 'bareText')),
       });
+      const stack = async () => ({
+        stackKey: await once(null, (c) => untilKeyTaken(c, stackUrl, rate, SELECTORS.bareInput)),
+        stackDrawn: await once(null, (c) => untilDrawn(c, stackUrl, rate, 'bareText')),
+      });
       const app = async () => ({
         start: await once(null, (c) => untilKeyTaken(c, appUrl, rate, SELECTORS.signInField)),
         hero: await once(user, (c) => untilDrawn(c, appUrl, rate, 'hero')),
       });
-      // Which page goes first changes every run, so that its place in a run favours neither.
-      const [first, second] = run % 2 ? [bare, app] : [app, bare];
-      const { bareKey, bareDrawn, start, hero } = { ...(await first()), ...(await second()) };
-      rows.bareKey.push(bareKey);
-      rows.bareDrawn.push(bareDrawn);
-      rows.startMs.push(start);
-      rows.heroMs.push(hero);
-      rows.start.push(start / bareKey);
-      rows.hero.push(hero / bareDrawn);
+      // Which page goes first changes every run, so that its place in a run favours none.
+      const pages = [bare, stack, app];
+      const times = {};
+      for (let i = 0; i < pages.length; i++) Object.assign(times, await pages[(run + i) % pages.length]());
+      const { bareKey, bareDrawn, stackKey, stackDrawn, start, hero } = times;
+      add('bareKey', bareKey);
+      add('bareDrawn', bareDrawn);
+      add('startMs', start);
+      add('heroMs', hero);
+      add('start', start / bareKey);
+      add('hero', hero / bareDrawn);
+      add('stackKey', stackKey / bareKey);
+      add('stackDrawn', stackDrawn / bareDrawn);
       console.log(
         `  ${cache} run ${run}: bare page's field took a key at ${bareKey.toFixed(0)} ms, its text drawn at ` +
-          `${bareDrawn.toFixed(0)} ms; sign-in field took a key at ${start.toFixed(0)} ms (ratio ` +
-          `${(start / bareKey).toFixed(2)}); home hero drawn at ${hero.toFixed(0)} ms (ratio ${(hero / bareDrawn).toFixed(2)})`,
+          `${bareDrawn.toFixed(0)} ms; stack's page ${stackKey.toFixed(0)} and ${stackDrawn.toFixed(0)} ms; ` +
+          `sign-in field took a key at ${start.toFixed(0)} ms (ratio ${(start / bareKey).toFixed(2)}); ` +
+          `home hero drawn at ${hero.toFixed(0)} ms (ratio ${(hero / bareDrawn).toFixed(2)})`,
       );
     }
     await out?.close();
     await inn?.close();
-    results[cache] = {
-      bareKey: spread(rows.bareKey),
-      bareDrawn: spread(rows.bareDrawn),
-      start: spread(rows.start),
-      hero: spread(rows.hero),
-      startMs: spread(rows.startMs),
-      heroMs: spread(rows.heroMs),
-    };
+    results[cache] = Object.fromEntries(Object.entries(rows).map(([name, values]) => [name, spread(values)]));
   }
   return results;
 }
@@ -240,6 +342,7 @@ export function startSummary(results, rate) {
         `  [${medians(r.startMs, r.bareKey)}]`,
       `  ${cache} signed-in start (home hero drawn) ${spreadLine(r.hero)}  ${verdict(r.hero.median, GOAL)}` +
         `  [${medians(r.heroMs, r.bareDrawn)}]`,
+      `  ${cache} the stack alone: field takes a key ${spreadLine(r.stackKey)}; text drawn ${spreadLine(r.stackDrawn)}`,
     );
   }
   return lines;

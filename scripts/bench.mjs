@@ -13,7 +13,8 @@
 //   its default of five per host. Without openssl there is no front and the figure is over
 //   HTTP/1.1. For information it also reports when the four list panels had drawn their lists.
 // - start and signed-in start at CPU 4x against a bare page built from the same node_modules
-//   (scripts/bench-start.mjs), cold and warm cache;
+//   (scripts/bench-start.mjs), cold and warm cache, with the same figures for a page of the
+//   start-up stack alone;
 // - clock-in at CPU 1x and 4x (scripts/bench-clock.mjs);
 // - memory after ten clock-ins left by their back buttons and ten left with "Kembali"
 //   (scripts/bench-memory.mjs).
@@ -36,7 +37,7 @@ import { chromium } from '@playwright/test';
 import { benchClockIn, cameraPhoto } from './bench-clock.mjs';
 import { PHONE_CPU, post, spread, spreadLine, throttle, verdict } from './bench-lib.mjs';
 import { benchMemory } from './bench-memory.mjs';
-import { benchStart, buildBarePage, startSummary } from './bench-start.mjs';
+import { benchStart, buildReferencePages, startSummary } from './bench-start.mjs';
 import { ensureChromium, ensurePackages, ensureWebBuild, root } from './setup.mjs';
 
 function option(name, fallback) {
@@ -324,9 +325,10 @@ async function main() {
   ensurePackages();
   const executablePath = ensureChromium();
   if (!WEB_ROOT) ensureWebBuild();
-  const bare = part('start') ? buildBarePage() : null;
+  const pages = part('start') ? buildReferencePages() : null;
   const server = await startServer(await freePort());
-  const bareServer = bare ? await startServer(await freePort(), bare.dist) : null;
+  const bareServer = pages ? await startServer(await freePort(), pages.bare) : null;
+  const stackServer = pages ? await startServer(await freePort(), pages.stack) : null;
   const tls = certificate();
   const front = tls ? await startHttp2Front(server.url, tls) : null;
   const narrow = tls ? await startHttp2Front(server.url, tls, { apiInFlight: PHONE_CLIENT_PER_HOST }) : null;
@@ -367,11 +369,12 @@ async function main() {
       }
     }
 
-    if (bare) {
+    if (pages) {
       const results = await benchStart({
         browser,
         appUrl: server.url,
         bareUrl: bareServer.url,
+        stackUrl: stackServer.url,
         user,
         runs: RUNS,
         rate: PHONE_CPU,
@@ -414,8 +417,8 @@ async function main() {
     await front?.close();
     await narrow?.close();
     process.kill(-server.child.pid);
-    if (bareServer) process.kill(-bareServer.child.pid);
-    bare?.remove();
+    for (const reference of [bareServer, stackServer]) if (reference) process.kill(-reference.child.pid);
+    pages?.remove();
   }
 }
 
