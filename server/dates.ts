@@ -1,6 +1,7 @@
 /**
  * Local-time date helpers. The HR server's texts ("y-MM-dd", "HH:mm:ss", "y-MM-dd HH:mm:ss")
- * are wall-clock times of the machine it runs on, so everything here uses local getters.
+ * are wall-clock times of the firm, and the server runs in the firm's zone (firmZone.ts; the
+ * tests run in Asia/Jakarta), so everything here uses local getters.
  */
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');

@@ -3,9 +3,13 @@
  *
  *   npx tsx server/main.ts [--test-mode]
  *
- * PORT (default 8080), WEB_ROOT (default dist/) and HR_TEST_MODE=1 (same as --test-mode) are
- * read from the environment. The sign-ins of the fixtures are listed in server/fixtures/README.md.
+ * PORT (default 8080), WEB_ROOT (default dist/), HR_TEST_MODE=1 (same as --test-mode) and
+ * HR_TIME_ZONE (the firm's zone, default Asia/Jakarta: see firmZone.ts) are read from the
+ * environment. The sign-ins of the fixtures are listed in server/fixtures/README.md.
  */
+// First: the firm's zone is in force before anything reads the clock.
+import './firmZone';
+
 import { buildServer } from './app';
 
 async function main(): Promise<void> {
