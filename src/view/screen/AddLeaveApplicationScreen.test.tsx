@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+
 import {
   LeaveApplicationController,
   LeaveSaveError,
@@ -84,12 +86,12 @@ type Fake = ReturnType<typeof fakeController>;
 const NOW = new Date(2026, 11, 26, 9, 30);
 const day = (d: number, m = 11) => new Date(2026, m, d);
 
-function form(controller: Fake = fakeController()) {
+function form(controller: Fake = fakeController(), now = () => NOW) {
   const navigation = { replaceWithSaved: jest.fn(), replaceWithList: jest.fn() };
   const state = new _AddLeaveApplicationScreenState(
     controller as unknown as LeaveApplicationController,
     navigation,
-    () => NOW,
+    now,
   );
   return { state, navigation, controller };
 }
@@ -136,6 +138,24 @@ describe('the form', () => {
     state.chooseCategory(category({ maxDay: 3, maxAdvanceRequestDay: 3 }));
     state.setSelectedDates([day(28), day(29), day(31)]);
     expect(state.selectedDates).toEqual([day(29), day(31)]);
+  });
+
+  it('takes today from the clock at each pick, on a form left open across midnight', () => {
+    let now = new Date(2027, 2, 31, 23, 59);
+    const { state } = form(fakeController(), () => now);
+    state.chooseCategory(category({ maxDay: 3, maxAdvanceRequestDay: 0 }));
+    // The open form draws the calendar's earliest day, and so keeps watching it.
+    const drawn: Date[] = [];
+    const stop = autorun(() => drawn.push(state.earliestDay));
+    try {
+      now = new Date(2027, 3, 1, 0, 1);
+      state.setSelectedDates([new Date(2027, 2, 31), new Date(2027, 3, 1)]);
+      expect(state.selectedDates).toEqual([new Date(2027, 3, 1)]);
+      expect(state.earliestDay).toEqual(new Date(2027, 3, 1));
+      expect(drawn).toEqual([new Date(2027, 2, 31)]);
+    } finally {
+      stop();
+    }
   });
 
   it.each([

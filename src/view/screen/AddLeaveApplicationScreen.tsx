@@ -95,6 +95,9 @@ export class _AddLeaveApplicationScreenState {
         leaveApplicationController: false,
         navigation: false,
         now: false,
+        // Read from the clock at every use: a form left open across midnight no longer offers
+        // yesterday (a computed value would keep the day it was first drawn on).
+        earliestDay: false,
         _saveLoadingDialogContext: false,
         user: false,
       },
@@ -132,6 +135,7 @@ export class _AddLeaveApplicationScreenState {
     return this.selectedDates.length > this.maxDays;
   }
 
+  /** Today (plus the category's days ahead) at the moment of asking: the calendar's opening, a pick. */
   get earliestDay(): Date {
     return earliestLeaveDay(this.now(), this.advanceDays);
   }

@@ -23,6 +23,10 @@ function picker(selected: Date[] = []) {
 }
 
 describe('the leave calendar', () => {
+  // The calendar opens on the month of the moment it is drawn: pinned within the test's dates.
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 26, 10, 0) }));
+  afterEach(() => jest.useRealTimers());
+
   it('names the month and the days in Indonesian', () => {
     picker([new Date(2026, 11, 28)]);
     expect(screen.getByTestId('leave-calendar.header.title', hidden)).toHaveTextContent('Desember 2026');

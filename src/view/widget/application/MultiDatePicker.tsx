@@ -74,6 +74,9 @@ export function MultiDatePicker({
         >
           <Calendar
             testID="leave-calendar"
+            // Opens on the month of the moment it is drawn. Said here, not left to the library,
+            // whose "now" comes from the Date it captured when loaded (so no pinned clock reaches it).
+            current={dayKey(new Date())}
             minDate={dayKey(earliest)}
             maxDate={dayKey(latest)}
             markedDates={marked}
