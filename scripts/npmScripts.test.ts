@@ -12,6 +12,7 @@ describe('npm scripts', () => {
     ['test', 'scripts/test.mjs'],
     ['e2e', 'scripts/e2e.mjs'],
     ['bench', 'scripts/bench.mjs'],
+    ['jest:moments', 'scripts/jest-moments.mjs'],
   ])('"npm run %s" runs %s, which exists', (name, file) => {
     expect(scripts[name]).toBe(`node ${file}`);
     expect(existsSync(join(root, file))).toBe(true);

@@ -1,4 +1,5 @@
-// Installs what a fresh clone lacks: npm packages, and Debian's chromium for the browser tests.
+// Installs what a fresh clone lacks: npm packages, Debian's chromium for the browser tests and
+// Debian's faketime for the Jest runs on a shifted clock.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -31,6 +32,17 @@ function onPath(name) {
   }
 }
 
+/** Installs Debian packages with apt-get (through sudo when not root). */
+function aptInstall(packages) {
+  const sudo = process.getuid?.() === 0 ? [] : ['sudo'];
+  const apt = (args) =>
+    run(sudo[0] ?? 'apt-get', sudo.length ? ['apt-get', ...args] : args, {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+  apt(['update', '-qq']);
+  apt(['install', '-y', '-qq', ...packages]);
+}
+
 /** The chromium on PATH (CHROMIUM_PATH overrides), installed from Debian when missing. */
 export function ensureChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -38,16 +50,22 @@ export function ensureChromium() {
   let found = onPath('chromium') ?? onPath('chromium-browser');
   if (!found) {
     console.log('Installing chromium from Debian (apt-get)...');
-    const sudo = process.getuid?.() === 0 ? [] : ['sudo'];
-    const apt = (args) =>
-      run(sudo[0] ?? 'apt-get', sudo.length ? ['apt-get', ...args] : args, {
-        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-      });
-    apt(['update', '-qq']);
-    apt(['install', '-y', '-qq', 'chromium']);
+    aptInstall(['chromium']);
     found = onPath('chromium');
   }
   if (!found) throw new Error('chromium could not be installed');
+  return found;
+}
+
+/** Debian's faketime, which runs a command on a shifted clock, installed when missing. */
+export function ensureFaketime() {
+  let found = onPath('faketime');
+  if (!found) {
+    console.log('Installing faketime from Debian (apt-get)...');
+    aptInstall(['faketime']);
+    found = onPath('faketime');
+  }
+  if (!found) throw new Error('faketime could not be installed');
   return found;
 }
 

@@ -1,9 +1,10 @@
 // npm test: set up what is missing, then the type check, lint, the generated Android project, Jest
-// and the browser tests.
+// (also on a shifted clock: jest-moments.mjs) and the browser tests.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { checkAndroidProject } from './android-check.mjs';
+import { runJestAtMoments } from './jest-moments.mjs';
 import { ensureChromium, ensurePackages, ensureWebBuild, root, run } from './setup.mjs';
 
 const results = join(root, 'test-results');
@@ -37,6 +38,12 @@ try {
       counts.failed += jest.numFailedTests;
       counts.skipped += jest.numPendingTests;
     }
+  });
+  await step('jest on a shifted clock', () => {
+    // The same tests again, at moments where the real date would show: they count once above.
+    const failed = runJestAtMoments(results);
+    counts.failed += failed;
+    if (failed) throw new Error(`jest failed ${failed} test(s) on a shifted clock`);
   });
   await step('end-to-end', () => {
     process.env.CHROMIUM_PATH = ensureChromium();
