@@ -51,6 +51,19 @@ test('a dropped connection on the detail load also offers only the retry', async
 });
 
 test.describe('the calendar card', () => {
+  /** A summary of a 31-day month, whatever month the server is in: the grid's longest, 5 rows. */
+  const longMonth = Array.from({ length: 31 }, (_, i) => {
+    const date = `2027-01-${String(i + 1).padStart(2, '0')}`;
+    return {
+      date,
+      iso_date: `${date}T00:00:00`,
+      day: 'Senin',
+      day_status: 'workday',
+      attendance: null,
+      events: [],
+    };
+  });
+
   for (const [name, viewport, grows] of [
     ['on a phone, where the grid fits: the 420 block less its spacing', { width: 412, height: 915 }, false],
     [
@@ -60,12 +73,16 @@ test.describe('the calendar card', () => {
     ],
   ] as const) {
     test(name, async ({ page }) => {
+      await page.route('**/api/employees/*/attendance-summary', (route) =>
+        route.fulfill({ json: { data: longMonth } }),
+      );
       await page.setViewportSize(viewport);
       await signIn(page, 'budi', 'budi123');
       const block = shown(page.getByTestId('calendar-block'));
       const card = shown(page.getByTestId('calendar-card'));
       await card.scrollIntoViewIfNeeded();
       await expect(card).toBeVisible();
+      await expect(card.getByTestId('calendar-row-5')).toBeVisible();
       const blockBox = (await block.boundingBox())!;
       const cardBox = (await card.boundingBox())!;
       // The block's own spacing is 10 above and below the card.

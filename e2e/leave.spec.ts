@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { signIn } from './helpers';
+import { serverDayAt, signIn } from './helpers';
 
 /**
  * Leave and sick applications in the browser, against the development server's fixtures: siti
@@ -45,9 +45,10 @@ async function fillForm(page: Page, days: Date[], note: string) {
   await page.getByTestId('category-3').click();
   await expect(form.getByTestId('dates-heading')).toHaveText('Tanggal (Maks. 2 hari, H-0)');
   await form.getByTestId('dates-box').click();
+  // The calendar opens on today's month; each later month is one swipe (here: an arrow) on.
+  let month = monthNumber(today);
   for (const day of days) {
-    // The calendar opens on this month; a day of the next one is a swipe (here: an arrow) away.
-    if (day.getMonth() !== new Date().getMonth()) {
+    for (; month < monthNumber(day); month += 1) {
       await page.getByTestId('leave-calendar.header.rightArrow').click();
     }
     await page.getByTestId(`leave-calendar.day_${ymd(day)}`).click();
@@ -63,12 +64,16 @@ async function fillForm(page: Page, days: Date[], note: string) {
   return form;
 }
 
-const today = new Date();
+/** The server's day: each test pins the page's clock to 10:00 on it. */
+let today: Date;
 const nextDays = (n: number) =>
   Array.from({ length: n }, (_, i) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + i));
+const monthNumber = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await request.post('/__test/reset');
+  today = await serverDayAt(request, '10:00');
+  await page.clock.install({ time: today });
 });
 
 test('siti applies for two days of leave and the server stores one pending application', async ({
@@ -201,6 +206,9 @@ test('the reason field tapped right after "Pilih" takes the typing', async ({ pa
 });
 
 test('more days than the category allows shows the reason and sends nothing', async ({ page, request }) => {
+  // On the last day of the month, so that the days picked run on into the next one.
+  today = new Date(today.getFullYear(), today.getMonth() + 1, 0, 10, 0);
+  await page.clock.setSystemTime(today);
   await signIn(page, 'siti', 'siti123');
   await openLeaveList(page);
   await fillForm(page, nextDays(3), 'Keluarga berduka');

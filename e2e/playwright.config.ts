@@ -1,5 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 
+/**
+ * The browser and the tests' own code both live in the phones' zone, Asia/Jakarta, like the
+ * development server (which keeps the firm's day), so a moment a test builds is the one the
+ * page sees, whatever the machine's zone. Set before the test workers start, which inherit it.
+ */
+process.env.TZ = 'Asia/Jakarta';
+
 const port = Number(process.env.E2E_PORT ?? 8181);
 
 export default defineConfig({
@@ -15,6 +22,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     browserName: 'chromium',
+    timezoneId: 'Asia/Jakarta',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: [
