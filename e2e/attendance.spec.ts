@@ -37,6 +37,8 @@ test('siti sees this month with its totals, picks last month and opens a present
   page,
   request,
 }) => {
+  const now = await serverDayAt(request, '10:00');
+  await page.clock.install({ time: now });
   await signIn(page, 'siti', 'siti123');
   await page.getByText('Kehadiran', { exact: true }).first().click();
   await expect(page.getByTestId('attendance-list')).toBeVisible();
@@ -64,7 +66,6 @@ test('siti sees this month with its totals, picks last month and opens a present
     'November',
     'Desember',
   ];
-  const now = new Date();
   const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   if (last.getFullYear() !== now.getFullYear()) {
     await page

@@ -1,11 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 
 /**
- * The browser and the tests' own code both live in the phones' zone, Asia/Jakarta, like the
- * development server (which keeps the firm's day), so a moment a test builds is the one the
- * page sees, whatever the machine's zone. Set before the test workers start, which inherit it.
+ * The browser, the tests' own code and the development server (which keeps the firm's day) all
+ * live in the phones' zone, Asia/Jakarta, so a moment a test builds is the one the page sees,
+ * whatever the machine's zone. E2E_TIME_ZONE moves all three, to a zone whose day is not UTC's
+ * at the hour of the run. Set before the test workers start, which inherit it.
  */
-process.env.TZ = 'Asia/Jakarta';
+const timeZone = process.env.E2E_TIME_ZONE ?? 'Asia/Jakarta';
+process.env.TZ = timeZone;
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 
@@ -22,7 +24,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    timezoneId: 'Asia/Jakarta',
+    timezoneId: timeZone,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: [
@@ -38,7 +40,7 @@ export default defineConfig({
     command: `npx tsx server/main.ts --test-mode`,
     cwd: '..',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), WEB_ROOT: process.env.WEB_ROOT ?? 'dist' },
+    env: { PORT: String(port), WEB_ROOT: process.env.WEB_ROOT ?? 'dist', HR_TIME_ZONE: timeZone },
     reuseExistingServer: false,
     timeout: 60_000,
   },
