@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
-import { median, post, spread, throttle } from './bench-lib.mjs';
+import { median, PHONE_TIME_ZONE, post, spread, throttle } from './bench-lib.mjs';
 import { ensureChromium, ensurePackages, ensureWebBuild, root } from './setup.mjs';
 
 /** The goal unthrottled, and at the phone's CPU slowdown. */
@@ -80,6 +80,7 @@ export async function signedInAtOffice(browser, url, signIn = SIGN_IN) {
     geolocation: OFFICE,
     permissions: ['geolocation'],
     viewport: { width: 412, height: 915 },
+    timezoneId: PHONE_TIME_ZONE,
   });
   await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
   await context.addInitScript(

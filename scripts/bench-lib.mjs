@@ -1,5 +1,8 @@
 // What the parts of `npm run bench` share: the CPU slowdown of a page, medians and their lines.
 
+/** The phones' time zone, which the bench's pages run in as the development server does. */
+export const PHONE_TIME_ZONE = 'Asia/Jakarta';
+
 /** A mid-range Android phone runs JavaScript about four times slower than this machine. */
 export const PHONE_CPU = 4;
 

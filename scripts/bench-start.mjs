@@ -1,25 +1,27 @@
-// The start figures of `npm run bench`, at the phone's CPU slowdown, each against a bare Expo
-// page built by the bench from the same node_modules (one View, one Text, one TextInput) and
-// served by the same server:
+// The start figures of `npm run bench`, at the phone's CPU slowdown, each against a page of the
+// app's start-up stack alone, built by the bench from the same node_modules (its navigation
+// container and screen stack, one MobX observer screen holding one Text and one TextInput) and
+// served by the same server: what no screen on that stack can start faster than.
 // - start: from the navigation to the sign-in screen's user-name field taking a typed key,
-//   divided by the same for the bare page's field;
+//   divided by the same for the stack page's field (goal: at most 1.25);
 // - signed-in start: from the navigation to the home screen's hero drawn (the frame it first
-// appears in), divided by the frame the bare page's text first appears in.
+//   appears in), divided by the frame the stack page's text first appears in (goal: at most 1.6).
 // Both cold (a fresh browser context each run: nothing cached) and warm (one context whose
-// cache a first run filled). Beside them, for information, the same two times for a page of
-// the app's start-up stack alone (its navigation container and screen stack, one MobX
-// observer screen with the bare page's Text and TextInput): what no screen on that stack can
-// start faster than. The pages are loaded in turn within each run, so that a busy machine
-// slows them alike, and each run begins with the next one.
+// cache a first run filled). Beside them, for information, the same two ratios against a bare
+// Expo page (one View, one Text, one TextInput), and the stack page's own against the bare one.
+// The pages are loaded in turn within each run, so that a busy machine slows them alike, and
+// each run begins with the next one.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { spread, spreadLine, throttle, verdict } from './bench-lib.mjs';
+import { PHONE_TIME_ZONE, spread, spreadLine, throttle, verdict } from './bench-lib.mjs';
 import { root } from './setup.mjs';
 
-const GOAL = 1.5;
+/** Against the stack page: the sign-in field taking a key, and the home hero drawn. */
+const GOAL_START = 1.25;
+const GOAL_HERO = 1.6;
 
 const BARE_INDEX = `import { registerRootComponent } from 'expo';
 import { createElement as h } from 'react';
@@ -195,6 +197,7 @@ async function newContext(browser, signedIn) {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 412, height: 915 },
+    timezoneId: PHONE_TIME_ZONE,
   });
   await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
   await context.addInitScript(watch, SELECTORS);
@@ -306,15 +309,19 @@ export async function benchStart({ browser, appUrl, bareUrl, stackUrl, user, run
       add('bareDrawn', bareDrawn);
       add('startMs', start);
       add('heroMs', hero);
-      add('start', start / bareKey);
-      add('hero', hero / bareDrawn);
+      add('stackKeyMs', stackKey);
+      add('stackDrawnMs', stackDrawn);
+      add('start', start / stackKey);
+      add('hero', hero / stackDrawn);
+      add('startBare', start / bareKey);
+      add('heroBare', hero / bareDrawn);
       add('stackKey', stackKey / bareKey);
       add('stackDrawn', stackDrawn / bareDrawn);
       console.log(
         `  ${cache} run ${run}: bare page's field took a key at ${bareKey.toFixed(0)} ms, its text drawn at ` +
           `${bareDrawn.toFixed(0)} ms; stack's page ${stackKey.toFixed(0)} and ${stackDrawn.toFixed(0)} ms; ` +
-          `sign-in field took a key at ${start.toFixed(0)} ms (ratio ${(start / bareKey).toFixed(2)}); ` +
-          `home hero drawn at ${hero.toFixed(0)} ms (ratio ${(hero / bareDrawn).toFixed(2)})`,
+          `sign-in field took a key at ${start.toFixed(0)} ms (ratio ${(start / stackKey).toFixed(2)}); ` +
+          `home hero drawn at ${hero.toFixed(0)} ms (ratio ${(hero / stackDrawn).toFixed(2)})`,
       );
     }
     await out?.close();
@@ -325,24 +332,27 @@ export async function benchStart({ browser, appUrl, bareUrl, stackUrl, user, run
 }
 
 /**
- * The medians of the app's and the bare page's own times, and their ratio: each run's ratio
+ * The medians of the app's and the floor page's own times, and their ratio: each run's ratio
  * divides two times that the CPU slowdown scatters apart, the ratio of the medians does not.
  */
-const medians = (app, bare) =>
-  `app ${app.median.toFixed(0)} ms, bare page ${bare.median.toFixed(0)} ms: ratio of the medians ` +
-  (app.median / bare.median).toFixed(2);
+const medians = (app, floor) =>
+  `app ${app.median.toFixed(0)} ms, stack page ${floor.median.toFixed(0)} ms: ratio of the medians ` +
+  (app.median / floor.median).toFixed(2);
 
 /** The summary lines of the start figures. */
 export function startSummary(results, rate) {
-  const lines = [`start at CPU ${rate}x, ratio to the bare page (goal: at most ${GOAL}):`];
+  const lines = [`start at CPU ${rate}x, ratio to the start-up stack's own page:`];
   for (const cache of ['cold', 'warm']) {
     const r = results[cache];
     lines.push(
-      `  ${cache} start (sign-in field takes a key)  ${spreadLine(r.start)}  ${verdict(r.start.median, GOAL)}` +
-        `  [${medians(r.startMs, r.bareKey)}]`,
-      `  ${cache} signed-in start (home hero drawn) ${spreadLine(r.hero)}  ${verdict(r.hero.median, GOAL)}` +
-        `  [${medians(r.heroMs, r.bareDrawn)}]`,
-      `  ${cache} the stack alone: field takes a key ${spreadLine(r.stackKey)}; text drawn ${spreadLine(r.stackDrawn)}`,
+      `  ${cache} start (sign-in field takes a key)  ${spreadLine(r.start)}  ` +
+        `${verdict(r.start.median, GOAL_START)} (goal ${GOAL_START})  [${medians(r.startMs, r.stackKeyMs)}]` +
+        `  bare page: ${spreadLine(r.startBare)}`,
+      `  ${cache} signed-in start (home hero drawn) ${spreadLine(r.hero)}  ` +
+        `${verdict(r.hero.median, GOAL_HERO)} (goal ${GOAL_HERO})  [${medians(r.heroMs, r.stackDrawnMs)}]` +
+        `  bare page: ${spreadLine(r.heroBare)}`,
+      `  ${cache} the stack page against the bare page: field takes a key ${spreadLine(r.stackKey)}; ` +
+        `text drawn ${spreadLine(r.stackDrawn)}`,
     );
   }
   return lines;

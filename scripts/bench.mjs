@@ -12,9 +12,9 @@
 //   at most five requests in flight shows what Android's HTTP client would make of them with
 //   its default of five per host. Without openssl there is no front and the figure is over
 //   HTTP/1.1. For information it also reports when the four list panels had drawn their lists.
-// - start and signed-in start at CPU 4x against a bare page built from the same node_modules
-//   (scripts/bench-start.mjs), cold and warm cache, with the same figures for a page of the
-//   start-up stack alone;
+// - start and signed-in start at CPU 4x against a page of the start-up stack alone built from
+//   the same node_modules (scripts/bench-start.mjs), cold and warm cache, with the same figures
+//   against a bare page beside them;
 // - clock-in at CPU 1x and 4x (scripts/bench-clock.mjs);
 // - memory after ten clock-ins left by their back buttons and ten left with "Kembali"
 //   (scripts/bench-memory.mjs).
@@ -35,7 +35,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { benchClockIn, cameraPhoto } from './bench-clock.mjs';
-import { PHONE_CPU, post, spread, spreadLine, throttle, verdict } from './bench-lib.mjs';
+import { PHONE_CPU, PHONE_TIME_ZONE, post, spread, spreadLine, throttle, verdict } from './bench-lib.mjs';
 import { benchMemory } from './bench-memory.mjs';
 import { benchStart, buildReferencePages, startSummary } from './bench-start.mjs';
 import { ensureChromium, ensurePackages, ensureWebBuild, root } from './setup.mjs';
@@ -203,7 +203,7 @@ async function startHttp2Front(target, tls, { apiInFlight = Infinity } = {}) {
  * `--cold` every run gets a context of its own and fetches them again.
  */
 async function signedInContext(browser, user) {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, timezoneId: PHONE_TIME_ZONE });
   await context.addInitScript(
     ([token, record]) => {
       localStorage.setItem('token', token);
