@@ -167,6 +167,13 @@ describe('CheckInScreen', () => {
   it.each([
     ['no photo', false, 'Kunjungan', {}, 'Harus ambil foto sama isi catatan'],
     ['no note', true, '', {}, 'Harus ambil foto sama isi catatan'],
+    [
+      'neither photo nor note and no chosen shift',
+      false,
+      '',
+      { active_working_pattern_id: '' },
+      'Harus ambil foto sama isi catatan',
+    ],
     ['no chosen shift', true, 'Kunjungan', { active_working_pattern_id: '' }, 'Kamu belum pilih shift kerja'],
     [
       'an employee detail not loaded',

@@ -176,6 +176,13 @@ describe('CheckOutScreen', () => {
 
   it.each([
     ['no photo', false, 'Selesai', {}, 'Harus ambil foto sama isi catatan'],
+    [
+      'neither photo nor note and no chosen shift',
+      false,
+      '',
+      { active_working_pattern_id: '' },
+      'Harus ambil foto sama isi catatan',
+    ],
     ['no chosen shift', true, 'Selesai', { active_working_pattern_id: '' }, 'Kamu belum pilih shift kerja'],
   ])('stops with %s and sends nothing', async (_label, photo, note, detail, reason) => {
     await showScreen(detail);
