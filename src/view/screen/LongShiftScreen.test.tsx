@@ -203,6 +203,31 @@ describe('LongShiftScreen', () => {
     expect(pages.map((p) => p.key)).toEqual([1, 1]);
   });
 
+  it('a tap on a picked card unpicks it: no id stands twice, and the count is of the cards picked', async () => {
+    const { pages, approvals } = setup();
+    await show();
+    await act(async () => pages[0].answer.resolve([shift(5), shift(12), shift(30)]));
+    fireEvent(screen.getByTestId('long-shift-12'), 'longPress');
+    fireEvent.press(screen.getByTestId('long-shift-5'));
+    expect(screen.getByText('2 Dipilih')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('long-shift-12'));
+    expect(screen.getByText('1 Dipilih')).toBeTruthy();
+    // Unpicking the last one leaves select mode.
+    fireEvent.press(screen.getByTestId('long-shift-5'));
+    expect(screen.queryByText(/Dipilih/)).toBeNull();
+    expect(screen.getByText('Tekan lama untuk memilih data')).toBeTruthy();
+    expect(mockNavigation.push).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByTestId('long-shift-30'), 'longPress');
+    fireEvent.press(screen.getByTestId('long-shift-5'));
+    fireEvent.press(screen.getByTestId('long-shift-30'));
+    fireEvent.press(screen.getByTestId('long-shift-30'));
+    expect(screen.getByText('2 Dipilih')).toBeTruthy();
+    jest.mocked(showConfirmationBottomSheet).mockResolvedValue(true);
+    await act(async () => fireEvent.press(screen.getByText('Setujui')));
+    expect(approvals.map((a) => a.ids)).toEqual(['[5,30]']);
+  });
+
   it('a dropped connection shows its text; the sheet closed without "Coba Lagi" keeps the selection', async () => {
     const { pages, approvals } = setup();
     await show();
