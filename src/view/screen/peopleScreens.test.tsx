@@ -5,7 +5,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import type { Reminder } from '@/platform/reminderSchedulerTypes';
 import { hrApi } from '@/services/hrApi';
 import { HttpError } from '@/services/HttpClient';
-import { dismissAllMessages, currentMessage } from '@/view/widget/messages';
+import { dismissAllMessages, currentMessage, settleSheet, type ErrorEntry } from '@/view/widget/messages';
 import { notificationIds } from '@/view/widget/people/reminders';
 import { currentToast, hideToast } from '@/view/widget/toast';
 
@@ -287,6 +287,21 @@ describe('ProfileScreen', () => {
       payload: { index: 0, routes: [{ name: 'LogInScreen' }] },
     });
     expect(await keyValueStore.getString('user')).toBeNull();
+  });
+
+  it('stays signed in when the store cannot be cleared: the error sheet shows and the stack is not reset', async () => {
+    jest.spyOn(keyValueStore, 'clear').mockRejectedValueOnce(new Error('Penyimpanan tidak dapat dihapus'));
+    render(<ProfileScreen />);
+    await screen.findByText('Siti Rahayu');
+    fireEvent.press(screen.getByText('Log Out'));
+    await waitFor(() => expect(currentMessage()).toMatchObject({ kind: 'error', retryLabel: 'Coba Lagi' }));
+    const sheet = currentMessage() as ErrorEntry;
+    expect(sheet.text).toContain('Penyimpanan tidak dapat dihapus');
+    // Closed without "Coba Lagi": the screen stays, under no reset of the stack.
+    await act(async () => settleSheet(sheet, 'closed'));
+    expect(mockDispatch).not.toHaveBeenCalled();
+    expect(currentMessage()).toBeNull();
+    expect(screen.getByText('Siti Rahayu')).toBeTruthy();
   });
 
   it('shows "U" and its fallbacks for a record without employee', async () => {
