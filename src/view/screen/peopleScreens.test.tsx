@@ -80,6 +80,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   act(() => {
     dismissAllMessages();
@@ -99,13 +100,30 @@ const leave = {
 
 describe('AbsentEmployeeScreen', () => {
   it('asks for the company of the user record and today, and opens a leave entry read-only', async () => {
+    // Only the date is pinned: 5 March, whose day is written without its leading zero.
+    jest.useFakeTimers({
+      now: new Date(2026, 2, 5, 9, 0),
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
     const load = jest.spyOn(hrApi, 'absentEmployees').mockResolvedValue([leave, { id: 9, type: 'izin' }]);
     render(<AbsentEmployeeScreen />);
     const cards = await screen.findAllByTestId('absent-card');
-    expect(load).toHaveBeenCalledWith(expect.anything(), {
-      company_id: '1',
-      date: expect.stringMatching(/^\d{4}-\d{2}-\d{1,2}$/),
-    });
+    expect(load).toHaveBeenCalledWith(expect.anything(), { company_id: '1', date: '2026-03-5' });
     expect(within(cards[0]).getByText('26 Des 2026, 28 Des 2026')).toBeTruthy();
     expect(within(cards[0]).getByText('21 Des 2026')).toBeTruthy();
     fireEvent.press(cards[0]);
