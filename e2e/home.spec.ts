@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { requests as requestLog, signIn, type RecordedRequest } from './helpers';
@@ -173,7 +175,9 @@ test.describe('picture for the README', () => {
   // A phone's width at a lighter pixel density than the device's own, to keep the file small.
   test.use({ deviceScaleFactor: 1.5 });
 
-  test('the whole home screen on a phone', async ({ page, request }) => {
+  // The README's picture is redrawn only when asked (README_SCREENSHOT=1), so that a run
+  // leaves the checkout as it was; otherwise the picture goes with the run's own output.
+  test('the whole home screen on a phone', async ({ page, request }, testInfo) => {
     const time = await startClockAt11(page, request);
     await signIn(page, 'siti', 'siti123');
     await expect(page.getByTestId('calendar-legend')).toBeVisible();
@@ -191,6 +195,9 @@ test.describe('picture for the README', () => {
     const width = page.viewportSize()?.width ?? 412;
     await page.setViewportSize({ width, height: Math.ceil(height) });
     await expect(page.getByTestId('calendar-legend')).toBeInViewport();
-    await page.screenshot({ path: 'docs/home.png' });
+    const readme = process.env.README_SCREENSHOT === '1';
+    await page.screenshot({
+      path: readme ? path.join(__dirname, '..', 'docs', 'home.png') : testInfo.outputPath('home.png'),
+    });
   });
 });

@@ -77,6 +77,17 @@ export function parseLooseYmd(text: string): Date | null {
   return parseYmd(`${m[1]}-${pad(Number(m[2]))}-${pad(Number(m[3]))}`);
 }
 
+/**
+ * Reads "y-MM-d" only: a four-digit year, a two-digit month and the day without a leading
+ * zero, as the app writes today in the absent colleagues' query ("2026-03-5"). Any other form
+ * ("2026-3-5", "2026-03-05") is null, so a request that writes the day otherwise is refused.
+ */
+export function parseYmdUnpaddedDay(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-([1-9]\d?)$/.exec(text);
+  if (!m) return null;
+  return parseYmd(`${m[1]}-${m[2]}-${pad(Number(m[3]))}`);
+}
+
 export function sameDay(a: Date, b: Date): boolean {
   return ymd(a) === ymd(b);
 }

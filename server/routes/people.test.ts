@@ -17,29 +17,37 @@ async function get(path: string): Promise<{ status: number; body: any; type: str
 }
 
 describe("today's absent colleagues", () => {
-  it.each(['2024-5-8', '2024-05-08'])(
-    'lists the leave and the sick application covering %s, with their real ids',
-    async (date) => {
-      const { status, body } = await get(`/api/attendances/time-offs?company_id=1&date=${date}`);
-      expect(status).toBe(200);
-      expect(
-        body.data.map((e: any) => [e.type, e.id, e.employee.name, e.employee.active_career.job_title.name]),
-      ).toEqual([
-        ['cuti', 4, 'Maya Lestari', 'Staf HRD'],
-        ['sakit', 4, 'Agus Salim', 'Staf Administrasi'],
-      ]);
-      expect(body.data[0].category.name).toBe('Cuti Tahunan');
-      expect(body.data[0].application_dates).toBe('2024-05-08,2024-05-09');
-    },
-  );
-
-  it('is empty for the other firm and for a company of "null"', async () => {
-    expect((await get('/api/attendances/time-offs?company_id=2&date=2024-5-8')).body.data).toEqual([]);
-    expect((await get('/api/attendances/time-offs?company_id=null&date=2024-5-8')).body.data).toEqual([]);
+  it('lists the leave and the sick application covering the day written "y-MM-d", with their real ids', async () => {
+    const { status, body } = await get('/api/attendances/time-offs?company_id=1&date=2024-05-8');
+    expect(status).toBe(200);
+    expect(
+      body.data.map((e: any) => [e.type, e.id, e.employee.name, e.employee.active_career.job_title.name]),
+    ).toEqual([
+      ['cuti', 4, 'Maya Lestari', 'Staf HRD'],
+      ['sakit', 4, 'Agus Salim', 'Staf Administrasi'],
+    ]);
+    expect(body.data[0].category.name).toBe('Cuti Tahunan');
+    expect(body.data[0].application_dates).toBe('2024-05-08,2024-05-09');
   });
 
-  it('refuses an unreadable date with a "message"', async () => {
-    expect(await get('/api/attendances/time-offs?company_id=1&date=kemarin')).toMatchObject({
+  it('reads a two-digit day as it stands', async () => {
+    const { status, body } = await get('/api/attendances/time-offs?company_id=1&date=2024-05-18');
+    expect(status).toBe(200);
+    expect(body.data).toEqual([]);
+  });
+
+  it('is empty for the other firm and for a company of "null"', async () => {
+    expect((await get('/api/attendances/time-offs?company_id=2&date=2024-05-8')).body.data).toEqual([]);
+    expect((await get('/api/attendances/time-offs?company_id=null&date=2024-05-8')).body.data).toEqual([]);
+  });
+
+  it.each([
+    ['an unreadable date', 'kemarin'],
+    ['the day padded, "y-MM-dd"', '2024-05-08'],
+    ['the month unpadded, "y-M-d"', '2024-5-8'],
+    ['a day that does not exist', '2024-02-30'],
+  ])('refuses %s with a "message"', async (_case, date) => {
+    expect(await get(`/api/attendances/time-offs?company_id=1&date=${date}`)).toMatchObject({
       status: 422,
       body: { message: 'Tanggal tidak valid' },
     });

@@ -4,7 +4,7 @@
  */
 import type { FastifyRequest } from 'fastify';
 
-import { parseLooseYmd, ymd } from '../dates';
+import { parseYmdUnpaddedDay, ymd } from '../dates';
 import { paginate } from '../paging';
 import type { Store } from '../store';
 import type { RouteModule } from './types';
@@ -54,7 +54,8 @@ export const people: RouteModule = (app, { store }) => {
     '/api/attendances/time-offs',
     async (request: Query<{ company_id?: string; date?: string }>, reply) => {
       const date = request.query.date;
-      const day = typeof date === 'string' ? parseLooseYmd(date) : null;
+      // Only the app's own form of today, "y-MM-d": a day written otherwise is refused.
+      const day = typeof date === 'string' ? parseYmdUnpaddedDay(date) : null;
       if (!day) return reply.code(422).send({ message: 'Tanggal tidak valid' });
       return { data: store.timeOffsOn(request.query.company_id, ymd(day)) };
     },

@@ -3,11 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Attendance } from '@/model/Attendance';
 import { Api } from '@/services/Api';
-import {
-  AcceptedAnswerError,
-  ATTENDANCE_FORM_KEYS,
-  UnansweredUploadError,
-} from '@/services/captureUploadForm';
+import { AcceptedAnswerError, UnansweredUploadError } from '@/services/captureUploadForm';
 import { SaveInProgressError } from '@/services/operations';
 
 import { ClockInController } from './ClockInController';
@@ -129,6 +125,53 @@ const clockIn = new Attendance({
   workingPatternId: '1',
 });
 
+/** The 43 keys of the attendance upload form, in the order the server reads them. */
+const FORM_KEYS = [
+  'date',
+  'clock_in_time',
+  'clock_in_at',
+  'clock_in_ip_address',
+  'clock_in_device_detail',
+  'clock_in_latitude',
+  'clock_in_longitude',
+  'clock_in_is_inside_office_radius',
+  'clock_in_office_latitude',
+  'clock_in_office_longitude',
+  'clock_in_working_pattern_time',
+  'clock_in_attachment',
+  'clock_in_note',
+  'clock_out_time',
+  'clock_out_at',
+  'clock_out_ip_address',
+  'clock_out_device_detail',
+  'clock_out_latitude',
+  'clock_out_longitude',
+  'clock_out_is_inside_office_radius',
+  'clock_out_office_latitude',
+  'clock_out_office_longitude',
+  'clock_out_working_pattern_time',
+  'clock_out_attachment',
+  'clock_out_note',
+  'status',
+  'time_late',
+  'early_leaving',
+  'overtime',
+  'approval_status',
+  'is_long_shift',
+  'long_shift_working_pattern_clock_in_time',
+  'long_shift_working_pattern_clock_out_time',
+  'employee_id',
+  'working_pattern_id',
+  'long_shift_working_pattern_id',
+  'long_shift_status',
+  'long_shift_confirmed_by',
+  'sick_application_id',
+  'permission_application_id',
+  'leave_application_id',
+  'created_at',
+  'updated_at',
+];
+
 describe('the attendance upload form', () => {
   it('sends 42 text parts in key order, then the photo as a file part named after its file', async () => {
     handler = answer(200, { data: storedJson, quotes: 'Semangat!' });
@@ -138,7 +181,7 @@ describe('the attendance upload form', () => {
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api/attendances/action/clockin-v2');
     expect(request.contentType).toMatch(/^multipart\/form-data; boundary=/);
-    const textKeys = ATTENDANCE_FORM_KEYS.filter((key) => key !== 'clock_in_attachment');
+    const textKeys = FORM_KEYS.filter((key) => key !== 'clock_in_attachment');
     expect(request.parts.map((p) => p.name)).toEqual([...textKeys, 'clock_in_attachment']);
     expect(request.parts.slice(0, 42).every((p) => p.filename === undefined && p.type === undefined)).toBe(
       true,
@@ -177,7 +220,7 @@ describe('the attendance upload form', () => {
       new Attendance({ date: '2024-05-03', clockInAttachment: path, clockInIsInsideOfficeRadius: 0 }),
     );
     const { parts } = seen[0];
-    expect(parts.map((p) => p.name)).toEqual([...ATTENDANCE_FORM_KEYS]);
+    expect(parts.map((p) => p.name)).toEqual([...FORM_KEYS]);
     expect(parts.every((p) => p.filename === undefined)).toBe(true);
     expect(parts.find((p) => p.name === 'clock_in_attachment')?.body).toBe('');
     expect(parts.find((p) => p.name === 'clock_in_is_inside_office_radius')?.body).toBe('0');
@@ -337,7 +380,7 @@ describe('ClockOutController.saveClockOut', () => {
 
     const [request] = seen;
     expect(request.url).toBe('/api/attendances/action/clockout-v2');
-    const textKeys = ATTENDANCE_FORM_KEYS.filter((key) => key !== 'clock_out_attachment');
+    const textKeys = FORM_KEYS.filter((key) => key !== 'clock_out_attachment');
     expect(request.parts.map((p) => p.name)).toEqual([...textKeys, 'clock_out_attachment']);
     const value = Object.fromEntries(request.parts.map((p) => [p.name, p.body]));
     expect(value).toMatchObject({

@@ -40,7 +40,7 @@ describe('AbsentEmployeeController', () => {
   it("loads today's absent colleagues with the query as sent, and clears its flag", async () => {
     const controller = new AbsentEmployeeController(new Api(dev.url));
     expect(controller.isLoading).toBe(true);
-    await controller.getAbsentEmployees({ company_id: '1', date: '2024-5-8' });
+    await controller.getAbsentEmployees({ company_id: '1', date: '2024-05-8' });
     expect(controller.isLoading).toBe(false);
     expect(controller.absentEmployees.map((e: any) => [e.type, e.id])).toEqual([
       ['cuti', 4],
@@ -48,23 +48,23 @@ describe('AbsentEmployeeController', () => {
     ]);
     expect(controller.hasLoaded).toBe(true);
     expect(dev.store.requests.map((r) => r.url)).toEqual([
-      '/api/attendances/time-offs?company_id=1&date=2024-5-8',
+      '/api/attendances/time-offs?company_id=1&date=2024-05-8',
     ]);
   });
 
   it('writes a null company as "null"', async () => {
     const controller = new AbsentEmployeeController(new Api(dev.url));
-    await controller.getAbsentEmployees({ company_id: null, date: '2024-5-8' });
-    expect(dev.store.requests[0].url).toBe('/api/attendances/time-offs?company_id=null&date=2024-5-8');
+    await controller.getAbsentEmployees({ company_id: null, date: '2024-05-8' });
+    expect(dev.store.requests[0].url).toBe('/api/attendances/time-offs?company_id=null&date=2024-05-8');
     expect(controller.absentEmployees).toEqual([]);
   });
 
   it('keeps the list of a success when a later load fails, printing the failure', async () => {
     const controller = new AbsentEmployeeController(new Api(dev.url));
-    await controller.getAbsentEmployees({ company_id: '1', date: '2024-5-8' });
+    await controller.getAbsentEmployees({ company_id: '1', date: '2024-05-8' });
     const before = controller.absentEmployees;
     await arm({ match: '/api/attendances/time-offs', kind: 'status', status: 500, message: 'Server sibuk' });
-    await controller.getAbsentEmployees({ company_id: '1', date: '2024-5-8' });
+    await controller.getAbsentEmployees({ company_id: '1', date: '2024-05-8' });
     expect(controller.absentEmployees).toBe(before);
     expect(controller.lastError).toBe('Server sibuk');
     expect(controller.hasLoaded).toBe(true);
@@ -75,9 +75,9 @@ describe('AbsentEmployeeController', () => {
   it('fails with an answer whose "data" is no list, leaving its reason for the screen', async () => {
     const controller = new AbsentEmployeeController(new Api(dev.url));
     await arm({ match: '/api/attendances/time-offs', kind: 'malformed' });
-    await expect(controller.getAbsentEmployees({ company_id: '1', date: '2024-5-8' })).rejects.toBeInstanceOf(
-      AnswerShapeError,
-    );
+    await expect(
+      controller.getAbsentEmployees({ company_id: '1', date: '2024-05-8' }),
+    ).rejects.toBeInstanceOf(AnswerShapeError);
     expect(controller.isLoading).toBe(false);
     expect(controller.hasLoaded).toBe(false);
     expect(controller.lastError).toMatch(/^Jawaban server tidak sesuai/);
@@ -91,14 +91,14 @@ describe('AbsentEmployeeController', () => {
       body: JSON.stringify({ ms: 200 }),
     });
     try {
-      const older = controller.getAbsentEmployees({ company_id: '1', date: '2024-5-8' });
+      const older = controller.getAbsentEmployees({ company_id: '1', date: '2024-05-8' });
       await new Promise((resolve) => setTimeout(resolve, 50));
       await fetch(`${dev.url}/__test/latency`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ ms: 0 }),
       });
-      await controller.getAbsentEmployees({ company_id: '2', date: '2024-5-8' });
+      await controller.getAbsentEmployees({ company_id: '2', date: '2024-05-8' });
       await older;
       expect(controller.absentEmployees).toEqual([]);
     } finally {

@@ -26,7 +26,9 @@ const mockNavigation = {
   goBack: jest.fn(),
   push: jest.fn(),
   navigate: jest.fn(),
-  getState: () => ({ routeNames: ['AttendanceDetailScreen'] }),
+  getState: () => ({
+    routeNames: ['AttendanceDetailScreen', 'SickApplicationDetailScreen', 'LeaveApplicationDetailScreen'],
+  }),
 };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -154,6 +156,17 @@ describe('AttendanceScreen', () => {
     });
     fireEvent.press(screen.getByTestId('day-2026-08-18'));
     expect(screen.getByText('Gak ada data kehadiran di tanggal ini')).toBeTruthy();
+  });
+
+  it.each([
+    ['sakit', 'SickApplicationDetailScreen'],
+    ['cuti', 'LeaveApplicationDetailScreen'],
+  ])('a tap on a "%s" day opens %s with the day\'s attendance id', async (word, target) => {
+    const { loads } = setup();
+    await show();
+    await loads[0].answer([day({ date: '2026-08-04', attendance: word, attendance_id: 6 })]);
+    fireEvent.press(screen.getByTestId('day-2026-08-04'));
+    expect(mockNavigation.push.mock.calls).toEqual([[target, { id: 6 }]]);
   });
 
   it('an empty month shows "Pengajuan yang kamu cari gak ada"; "Refresh" asks for the month shown', async () => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
+import { configure, runInAction } from 'mobx';
 
 import { ActivityController } from '@/controller/ActivityController';
 import { HomeController } from '@/controller/HomeController';
 import { provideController } from '@/controller/registry';
+import { Activity } from '@/model/Activity';
 import { imageCompressor } from '@/platform/imageCompressor';
 import { imagePicker } from '@/platform/imagePicker';
 import { location } from '@/platform/location';
@@ -15,9 +16,13 @@ import {
   showLoadingDialog,
   showValidationBottomSheet,
 } from '@/view/widget/messages';
+import { SlideToConfirm } from '@/view/widget/SlideToConfirm';
 import { showToast } from '@/view/widget/toast';
 
 import { CheckInScreen } from './CheckInScreen';
+
+// A test may stand in for the controller's save.
+configure({ safeDescriptors: false });
 
 const mockNavigation = {
   goBack: jest.fn(),
@@ -167,6 +172,13 @@ describe('CheckInScreen', () => {
   it.each([
     ['no photo', false, 'Kunjungan', {}, 'Harus ambil foto sama isi catatan'],
     ['no note', true, '', {}, 'Harus ambil foto sama isi catatan'],
+    [
+      'neither photo nor note and no chosen shift',
+      false,
+      '',
+      { active_working_pattern_id: '' },
+      'Harus ambil foto sama isi catatan',
+    ],
     ['no chosen shift', true, 'Kunjungan', { active_working_pattern_id: '' }, 'Kamu belum pilih shift kerja'],
     [
       'an employee detail not loaded',
@@ -303,5 +315,37 @@ describe('CheckInScreen', () => {
     await showScreen();
     fireEvent.press(screen.getByTestId('capture-back'));
     expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+});
+
+describe('one check-in save at a time', () => {
+  it('a second slide while a save runs sends nothing and shows nothing new', async () => {
+    // The controller's own guard is out of the way (its save is a stand-in) and the slide
+    // control's too (its action is called directly): only the screen's guard is left.
+    let answer!: (value: Activity) => void;
+    const save = jest
+      .spyOn(activity, 'saveCheckIn')
+      .mockImplementation(() => new Promise<Activity>((resolve) => (answer = resolve)));
+    await showScreen();
+    await takeSelfie();
+    fireEvent.changeText(screen.getByTestId('capture-note'), 'Kunjungan');
+    const { onConfirm } = screen.UNSAFE_getByType(SlideToConfirm).props;
+    let first!: Promise<void>;
+    await act(async () => {
+      first = onConfirm();
+      await onConfirm();
+    });
+    await settle();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(showLoadingDialog).toHaveBeenCalledTimes(1);
+    expect(imageCompressor.compressToJpeg).toHaveBeenCalledTimes(1);
+    expect(showValidationBottomSheet).not.toHaveBeenCalled();
+    expect(showErrorBottomSheet).not.toHaveBeenCalled();
+    await act(async () => {
+      answer(Activity.fromJson({ id: 5, date: '2024-05-03' }));
+      await first;
+    });
+    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,14 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
+import { configure, runInAction } from 'mobx';
 
 import { ActivityController } from '@/controller/ActivityController';
 import { HomeController } from '@/controller/HomeController';
 import { provideController } from '@/controller/registry';
+import { Activity } from '@/model/Activity';
+import { imageCompressor } from '@/platform/imageCompressor';
 import { setupCapture } from '@/testing/platformMocks';
 import { HttpError, MultipartForm } from '@/services/HttpClient';
-import { showErrorBottomSheet, showValidationBottomSheet } from '@/view/widget/messages';
+import { showErrorBottomSheet, showLoadingDialog, showValidationBottomSheet } from '@/view/widget/messages';
+import { SlideToConfirm } from '@/view/widget/SlideToConfirm';
 
 import { CheckOutScreen } from './CheckOutScreen';
+
+// A test may stand in for the controller's save.
+configure({ safeDescriptors: false });
 
 const mockNavigation = {
   goBack: jest.fn(),
@@ -176,6 +182,13 @@ describe('CheckOutScreen', () => {
 
   it.each([
     ['no photo', false, 'Selesai', {}, 'Harus ambil foto sama isi catatan'],
+    [
+      'neither photo nor note and no chosen shift',
+      false,
+      '',
+      { active_working_pattern_id: '' },
+      'Harus ambil foto sama isi catatan',
+    ],
     ['no chosen shift', true, 'Selesai', { active_working_pattern_id: '' }, 'Kamu belum pilih shift kerja'],
   ])('stops with %s and sends nothing', async (_label, photo, note, detail, reason) => {
     await showScreen(detail);
@@ -206,5 +219,37 @@ describe('CheckOutScreen', () => {
     expect(activity.activityItems).toHaveLength(1);
     expect(screen.getByTestId('capture-note').props.value).toBe('Selesai');
     expect(screen.getByTestId('capture-photo-image')).toBeTruthy();
+  });
+});
+
+describe('one check-out save at a time', () => {
+  it('a second slide while a save runs sends nothing and shows nothing new', async () => {
+    // The controller's own guard is out of the way (its save is a stand-in) and the slide
+    // control's too (its action is called directly): only the screen's guard is left.
+    let answer!: (value: Activity) => void;
+    const save = jest
+      .spyOn(activity, 'saveCheckOut')
+      .mockImplementation(() => new Promise<Activity>((resolve) => (answer = resolve)));
+    await showScreen();
+    await takeSelfie();
+    fireEvent.changeText(screen.getByTestId('capture-note'), 'Kunjungan');
+    const { onConfirm } = screen.UNSAFE_getByType(SlideToConfirm).props;
+    let first!: Promise<void>;
+    await act(async () => {
+      first = onConfirm();
+      await onConfirm();
+    });
+    await settle();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(showLoadingDialog).toHaveBeenCalledTimes(1);
+    expect(imageCompressor.compressToJpeg).toHaveBeenCalledTimes(1);
+    expect(showValidationBottomSheet).not.toHaveBeenCalled();
+    expect(showErrorBottomSheet).not.toHaveBeenCalled();
+    await act(async () => {
+      answer(Activity.fromJson({ id: 5, date: '2024-05-03' }));
+      await first;
+    });
+    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledTimes(1);
   });
 });

@@ -106,6 +106,27 @@ describe('the checks of a clock-out: photo, then a note outside the office only'
   });
 });
 
+describe('one clock-out save at a time', () => {
+  it('a second slide while a save runs sends nothing and shows nothing new', async () => {
+    // The controller's own guard is out of the way (its save is a stand-in) and the slide
+    // control's too (the save is called directly): only the screen's guard is left.
+    const { state, save, navigation } = await setup(detail());
+    await state._pickImage();
+    let finish!: (value: Attendance) => void;
+    save.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const first = state._saveClockOut();
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    await state._saveClockOut();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(showValidationBottomSheet).not.toHaveBeenCalled();
+    expect(showErrorBottomSheet).not.toHaveBeenCalled();
+    finish(stored);
+    await first;
+    expect(navigation.pushResult).toHaveBeenCalledTimes(1);
+    expect(state.isSavingClockOut).toBe(false);
+  });
+});
+
 describe('the attendance a clock-out sends', () => {
   it.each([
     ['a tuvasko employee: no working pattern, the long-shift mark', detail(), true, ''],

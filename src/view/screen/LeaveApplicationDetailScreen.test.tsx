@@ -248,6 +248,26 @@ describe('the sick detail', () => {
     expect(remove.mock.calls.map((call) => call[1])).toEqual([3]);
   });
 
+  it('a refused cancellation shows "Pengajuan kamu gagal dibatalkan"; "Coba Lagi" cancels again', async () => {
+    const remove = sickServer(sickJson());
+    remove.mockRejectedValueOnce(
+      new HttpError('Request failed with status code 422', {
+        status: 422,
+        data: { message: 'Pengajuan sudah diproses' },
+      }),
+    );
+    show('sick', { id: 3 });
+    await area();
+    fireEvent.press(await screen.findByText('Batalkan'));
+    fireEvent.press(await screen.findByText('Iya'));
+    expect(await screen.findByText('Pengajuan kamu gagal dibatalkan')).toBeTruthy();
+    expect(screen.getByText('Pengajuan sudah diproses')).toBeTruthy();
+    expect(screen.queryByText('Pengajuan kamu gagal dihapus')).toBeNull();
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    await screen.findByTestId('start');
+    expect(remove.mock.calls.map((call) => call[1])).toEqual([3, 3]);
+  });
+
   it('an approved one is read-only', async () => {
     sickServer(sickJson({ approval_status: 'approved' }));
     show('sick', { id: 3 });

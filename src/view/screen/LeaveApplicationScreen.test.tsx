@@ -260,6 +260,21 @@ describe('the sick list', () => {
     expect(list).toHaveBeenCalledTimes(2);
   });
 
+  it('an answer to an older filter arriving after the newer one is dropped', async () => {
+    const list = sickServer({ all: [sick(3)], rejected: [] });
+    show(SickApplicationScreen);
+    await screen.findByTestId('application-card-3');
+
+    let answerPending!: (value: SickApplication[]) => void;
+    list.mockImplementationOnce(() => new Promise((resolve) => (answerPending = resolve)));
+    await chooseFilter('pending');
+    await chooseFilter('rejected');
+    await screen.findByTestId('list-empty');
+    await act(async () => answerPending([sick(11, { approval_status: 'pending' })]));
+    expect(screen.queryByTestId('application-card-11')).toBeNull();
+    expect(within(chip()).getByText('Ditolak (0)')).toBeTruthy();
+  });
+
   it('"Buat Pengajuan" opens the notice', async () => {
     sickServer({ all: [sick(3)] });
     show(SickApplicationScreen);

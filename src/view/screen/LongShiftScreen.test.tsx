@@ -83,8 +83,15 @@ function setup() {
     (ids: string, confirmer: string | null) =>
       new Promise<void>((resolve, reject) => approvals.push({ ids, confirmer, answer: { resolve, reject } })),
   );
+  const rejections: { ids: string; confirmer: unknown; answer: Pending<void> }[] = [];
+  controller.rejectLongShift = jest.fn(
+    (ids: string, confirmer: string | null) =>
+      new Promise<void>((resolve, reject) =>
+        rejections.push({ ids, confirmer, answer: { resolve, reject } }),
+      ),
+  );
   provideController(LongShiftController, controller);
-  return { controller, pages, approvals };
+  return { controller, pages, approvals, rejections };
 }
 
 async function show() {
@@ -201,6 +208,62 @@ describe('LongShiftScreen', () => {
     expect(approvals).toHaveLength(2);
     expect(screen.queryByText(/Dipilih/)).toBeNull();
     expect(pages.map((p) => p.key)).toEqual([1, 1]);
+  });
+
+  it('a tap on a picked card unpicks it: no id stands twice, and the count is of the cards picked', async () => {
+    const { pages, approvals } = setup();
+    await show();
+    await act(async () => pages[0].answer.resolve([shift(5), shift(12), shift(30)]));
+    fireEvent(screen.getByTestId('long-shift-12'), 'longPress');
+    fireEvent.press(screen.getByTestId('long-shift-5'));
+    expect(screen.getByText('2 Dipilih')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('long-shift-12'));
+    expect(screen.getByText('1 Dipilih')).toBeTruthy();
+    // Unpicking the last one leaves select mode.
+    fireEvent.press(screen.getByTestId('long-shift-5'));
+    expect(screen.queryByText(/Dipilih/)).toBeNull();
+    expect(screen.getByText('Tekan lama untuk memilih data')).toBeTruthy();
+    expect(mockNavigation.push).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByTestId('long-shift-30'), 'longPress');
+    fireEvent.press(screen.getByTestId('long-shift-5'));
+    fireEvent.press(screen.getByTestId('long-shift-30'));
+    fireEvent.press(screen.getByTestId('long-shift-30'));
+    expect(screen.getByText('2 Dipilih')).toBeTruthy();
+    jest.mocked(showConfirmationBottomSheet).mockResolvedValue(true);
+    await act(async () => fireEvent.press(screen.getByText('Setujui')));
+    expect(approvals.map((a) => a.ids)).toEqual(['[5,30]']);
+  });
+
+  it('a refused rejection is sent again as a rejection by "Coba Lagi", never as an approval', async () => {
+    const { pages, approvals, rejections } = setup();
+    await show();
+    await act(async () => pages[0].answer.resolve([shift(12), shift(5)]));
+    fireEvent(screen.getByTestId('long-shift-12'), 'longPress');
+    fireEvent.press(screen.getByTestId('long-shift-5'));
+    jest.mocked(showConfirmationBottomSheet).mockResolvedValue(true);
+    jest.mocked(showErrorBottomSheet).mockResolvedValueOnce('retry');
+    await act(async () => fireEvent.press(screen.getByText('Tolak')));
+    expect(showConfirmationBottomSheet).toHaveBeenCalledWith(
+      expect.objectContaining({
+        question: 'Tolak Long Shift?',
+        subtitle: 'Data kehadiran long shift yang dipilih akan ditolak',
+        actionLabel: 'Tolak',
+      }),
+    );
+    expect(rejections.map((r) => [r.ids, r.confirmer])).toEqual([['[12,5]', '201']]);
+
+    await act(async () => rejections[0].answer.reject('Sudah dikonfirmasi'));
+    expect(showErrorBottomSheet).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Sudah dikonfirmasi', retryLabel: 'Coba Lagi' }),
+    );
+    expect(rejections.map((r) => r.ids)).toEqual(['[12,5]', '[12,5]']);
+    expect(approvals).toHaveLength(0);
+    expect(showConfirmationBottomSheet).toHaveBeenCalledTimes(1);
+
+    await act(async () => rejections[1].answer.resolve());
+    expect(screen.queryByText(/Dipilih/)).toBeNull();
+    expect(approvals).toHaveLength(0);
   });
 
   it('a dropped connection shows its text; the sheet closed without "Coba Lagi" keeps the selection', async () => {

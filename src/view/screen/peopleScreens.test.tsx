@@ -5,7 +5,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import type { Reminder } from '@/platform/reminderSchedulerTypes';
 import { hrApi } from '@/services/hrApi';
 import { HttpError } from '@/services/HttpClient';
-import { dismissAllMessages, currentMessage } from '@/view/widget/messages';
+import { dismissAllMessages, currentMessage, settleSheet, type ErrorEntry } from '@/view/widget/messages';
 import { notificationIds } from '@/view/widget/people/reminders';
 import { currentToast, hideToast } from '@/view/widget/toast';
 
@@ -80,6 +80,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   act(() => {
     dismissAllMessages();
@@ -99,13 +100,30 @@ const leave = {
 
 describe('AbsentEmployeeScreen', () => {
   it('asks for the company of the user record and today, and opens a leave entry read-only', async () => {
+    // Only the date is pinned: 5 March, whose day is written without its leading zero.
+    jest.useFakeTimers({
+      now: new Date(2026, 2, 5, 9, 0),
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
     const load = jest.spyOn(hrApi, 'absentEmployees').mockResolvedValue([leave, { id: 9, type: 'izin' }]);
     render(<AbsentEmployeeScreen />);
     const cards = await screen.findAllByTestId('absent-card');
-    expect(load).toHaveBeenCalledWith(expect.anything(), {
-      company_id: '1',
-      date: expect.stringMatching(/^\d{4}-\d{2}-\d{1,2}$/),
-    });
+    expect(load).toHaveBeenCalledWith(expect.anything(), { company_id: '1', date: '2026-03-5' });
     expect(within(cards[0]).getByText('26 Des 2026, 28 Des 2026')).toBeTruthy();
     expect(within(cards[0]).getByText('21 Des 2026')).toBeTruthy();
     fireEvent.press(cards[0]);
@@ -287,6 +305,21 @@ describe('ProfileScreen', () => {
       payload: { index: 0, routes: [{ name: 'LogInScreen' }] },
     });
     expect(await keyValueStore.getString('user')).toBeNull();
+  });
+
+  it('stays signed in when the store cannot be cleared: the error sheet shows and the stack is not reset', async () => {
+    jest.spyOn(keyValueStore, 'clear').mockRejectedValueOnce(new Error('Penyimpanan tidak dapat dihapus'));
+    render(<ProfileScreen />);
+    await screen.findByText('Siti Rahayu');
+    fireEvent.press(screen.getByText('Log Out'));
+    await waitFor(() => expect(currentMessage()).toMatchObject({ kind: 'error', retryLabel: 'Coba Lagi' }));
+    const sheet = currentMessage() as ErrorEntry;
+    expect(sheet.text).toContain('Penyimpanan tidak dapat dihapus');
+    // Closed without "Coba Lagi": the screen stays, under no reset of the stack.
+    await act(async () => settleSheet(sheet, 'closed'));
+    expect(mockDispatch).not.toHaveBeenCalled();
+    expect(currentMessage()).toBeNull();
+    expect(screen.getByText('Siti Rahayu')).toBeTruthy();
   });
 
   it('shows "U" and its fallbacks for a record without employee', async () => {
