@@ -128,6 +128,7 @@ export function MyApp() {
         <Stack.Navigator
           initialRouteName={state.isLoggedIn ? 'HomeScreen' : 'LogInScreen'}
           screenOptions={{ headerShown: false }}
+          layout={navigationHistory.stackLayout}
         >
           {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name]!} />
