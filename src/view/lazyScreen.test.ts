@@ -78,7 +78,11 @@ describe('a screen whose code cannot be fetched', () => {
     return createElement(Text, null, `Halo ${who}`);
   }
 
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // React reports each error a boundary catches.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the failure view, whose "Coba Lagi" fetches the code again and then draws the screen', async () => {
@@ -105,7 +109,6 @@ describe('a screen whose code cannot be fetched', () => {
   });
 
   it("leaves a fault of the screen's own drawing to the boundary above, not to its failure view", async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     function Broken(): null {
       throw new Error('drawing failed');
     }
