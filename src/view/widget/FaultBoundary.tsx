@@ -15,7 +15,7 @@ import { EmptyStateView } from './EmptyStateView';
 
 export interface FaultBoundaryProps {
   onRetry: () => void;
-  children: ReactNode;
+  children?: ReactNode;
 }
 
 export class FaultBoundary extends Component<FaultBoundaryProps, { failed: boolean }> {
