@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { shown, signIn } from './helpers';
+import { requests, shown, signIn } from './helpers';
 
 /**
  * The browser's back button and addresses: the stack is kept in the browser's history, so back
@@ -104,4 +104,52 @@ test('signed out, a typed address of a deep screen starts on the sign-in screen'
   await expect(page.getByTestId('login-username')).toBeVisible();
   await expect(page.getByTestId('activity-check-screen')).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test.describe('after the sign-out', () => {
+  test.use({ timezoneId: 'Asia/Jakarta' });
+
+  test("the browser's back and forward lead to the sign-in screen, and nothing is requested", async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page, 'budi', 'budi123');
+    // Home, the profile, the employee detail; back to the profile, so that the detail's entry
+    // lies ahead when the sign-out comes.
+    await shown(page.getByTestId('profile-employee')).click();
+    const profile = shown(page.getByTestId('profile-screen'));
+    await profile.getByTestId('profile-employee-detail').click();
+    await expect(shown(page.getByTestId('employee-detail-screen'))).toBeVisible();
+    await page.goBack();
+    await expect(profile).toBeVisible();
+    await expect(page.getByTestId('employee-detail-screen')).toHaveCount(0);
+
+    await profile.getByTestId('profile-logout').click();
+    await expect(shown(page.getByTestId('login-username'))).toBeVisible();
+    // Let the signed-in screens' last loads end before the log is cleared.
+    await page.waitForTimeout(500);
+    expect((await page.request.delete('/__test/requests')).ok()).toBe(true);
+
+    const signInOnly = async () => {
+      await expect(shown(page.getByTestId('login-username'))).toBeVisible();
+      for (const signedIn of ['home-hero', 'profile-screen', 'employee-detail-screen']) {
+        await expect(page.getByTestId(signedIn)).toHaveCount(0);
+      }
+    };
+    // Forward into the detail's entry, back into the profile's and the home screen's.
+    await page.goForward();
+    await signInOnly();
+    await page.goBack();
+    await signInOnly();
+    await page.goBack();
+    await signInOnly();
+    await page.goForward();
+    await signInOnly();
+    // Whatever would have mounted behind the sign-in screen has had the time to ask.
+    await page.waitForTimeout(1000);
+    await signInOnly();
+    expect(await requests(page.request)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -44,10 +44,19 @@ jest.mock('../platform/splash', () => ({ splash: { hold: jest.fn(), release: jes
 jest.mock('./screens', () => ({
   screens: { LogInScreen: mockScreen('sign-in screen'), HomeScreen: mockScreen('home screen') },
 }));
-jest.mock('./widget/MessageHost', () => ({ MessageHost: () => null }));
+jest.mock('./widget/MessageHost', () => ({
+  MessageHost: () => null,
+  MessageView: Object.assign(() => null, { preload: jest.fn(() => mockSheetsLoad()) }),
+}));
+
+/** How the sheets' code loads in a test: at once unless a test says otherwise. */
+let mockSheetsLoad: () => Promise<void>;
+/** The screen, by its text, whose every drawing fails. */
+let mockFaulty: string | null;
 
 function mockScreen(text: string) {
   return function Screen() {
+    if (mockFaulty === text) throw new Error('drawing failed');
     return <Text>{text}</Text>;
   };
 }
@@ -61,6 +70,8 @@ let stopOpened: jest.Mock;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockSheetsLoad = () => Promise.resolve();
+  mockFaulty = null;
   stopMessages = jest.fn();
   stopOpened = jest.fn();
   push.onMessage.mockReturnValue(stopMessages);
@@ -107,6 +118,46 @@ describe('the first screen', () => {
     render(<MyApp />);
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
     expect(splash.release).toHaveBeenCalled();
+  });
+});
+
+describe('what the failure path needs, and a fault while drawing', () => {
+  it("draws the first screen once the message sheets' code has come with it", async () => {
+    let sheetsLoaded: () => void = () => undefined;
+    mockSheetsLoad = () => new Promise((resolve) => (sheetsLoaded = resolve));
+    store.getString.mockResolvedValue(null);
+    render(<MyApp />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByText('sign-in screen')).toBeNull();
+    expect(splash.release).not.toHaveBeenCalled();
+
+    sheetsLoaded();
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+  });
+
+  it("still draws the first screen when the sheets' code cannot be fetched", async () => {
+    mockSheetsLoad = () => Promise.reject(new Error('offline'));
+    store.getString.mockResolvedValue(null);
+    render(<MyApp />);
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    expect(jest.mocked(console.log).mock.calls.flat()).toContain(
+      '[MyApp] message sheets not loaded: offline',
+    );
+  });
+
+  it('shows a page with "Coba Lagi" for a fault while drawing, which starts the stack again as the marker says now', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockFaulty = 'sign-in screen';
+    // Signed out at the start; signed in (another tab, say) by the time of the retry.
+    store.getString.mockResolvedValueOnce(null).mockResolvedValue('"AUTH_TOKEN_1_7"');
+    render(<MyApp />);
+    expect(await screen.findByText('Oops!')).toBeTruthy();
+    expect(screen.getByText('Terjadi kesalahan')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(screen.queryByText('Oops!')).toBeNull();
+    expect(store.getString).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { readUserDataAtStartup, TOKEN_KEY } from '@/controller/LogInController';
+import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
 import { loadFonts } from '@/platform/appFonts';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -17,6 +18,7 @@ import { createStackNavigator } from './stackNavigator';
 import { didReceiveLocalNotificationStream, selectNotificationStream } from './screen/notificationStreams';
 import { screens } from './screens';
 import { MessageHost, MessageView } from './widget/MessageHost';
+import { FaultBoundary } from './widget/FaultBoundary';
 import { ToastHost } from './widget/toast';
 import { fonts, fontsToLoad } from './widget/typography';
 
@@ -33,10 +35,15 @@ const theme: Theme = {
 };
 
 class _MyAppState {
-  /** Set once when a sign-in marker is found; never cleared (sign-out replaces the stack). */
+  /**
+   * Whether a sign-in marker was found when the stack was started; not cleared by sign-out,
+   * which replaces the stack.
+   */
   isLoggedIn = false;
   /** Set once the marker has been read: the navigator reads its first screen when it mounts. */
   isReady = false;
+  /** Counts the starts of the stack: a new one after a fault while drawing draws it afresh. */
+  generation = 0;
 
   /** Rebuilds the root view. */
   private readonly rebuild: () => void;
@@ -53,6 +60,33 @@ class _MyAppState {
     const fontsLoaded = loadFonts(fontsToLoad.text, fontsToLoad.icons).catch((error: unknown) =>
       console.log('fonts not loaded: ' + textForm(error)),
     );
+    await this.readSignInMarker();
+    const firstScreen = preloadScreen(screens[this.isLoggedIn ? 'HomeScreen' : 'LogInScreen']).catch(
+      (error: unknown) => console.log('first screen not loaded: ' + textForm(error)),
+    );
+    // The sheets' code comes with the first screen's, so that a failure shown on it (no
+    // network, above all) needs no fetch of its own; a fetch that fails here is tried again
+    // first in the idle preload, or with the first message.
+    const sheets = preloadScreen(MessageView).catch((error: unknown) =>
+      log.failure('[MyApp] message sheets not loaded', error),
+    );
+    // The home screen then starts its loads as it is built, with the user's ids at hand.
+    const userData = this.isLoggedIn ? readUserDataAtStartup() : null;
+    await Promise.all([fontsLoaded, firstScreen, sheets, userData]);
+    this.isReady = true;
+    this.rebuild();
+    await splash.release();
+    preloadScreensWhenIdle({ MessageView, ...screens });
+  }
+
+  /** After a fault while drawing: the stack again, on the first screen the marker chooses now. */
+  async restart(): Promise<void> {
+    await this.readSignInMarker();
+    this.generation += 1;
+    this.rebuild();
+  }
+
+  private async readSignInMarker(): Promise<void> {
     let token: string | null = null;
     try {
       token = await keyValueStore.getString(TOKEN_KEY);
@@ -60,18 +94,7 @@ class _MyAppState {
       console.log('sign-in marker not read: ' + textForm(error));
     }
     // Any stored text, an empty one too, means signed in.
-    if (token !== null) this.isLoggedIn = true;
-    const firstScreen = preloadScreen(screens[this.isLoggedIn ? 'HomeScreen' : 'LogInScreen']).catch(
-      (error: unknown) => console.log('first screen not loaded: ' + textForm(error)),
-    );
-    // The home screen then starts its loads as it is built, with the user's ids at hand.
-    const userData = this.isLoggedIn ? readUserDataAtStartup() : null;
-    await Promise.all([fontsLoaded, firstScreen, userData]);
-    this.isReady = true;
-    this.rebuild();
-    await splash.release();
-    // The sheets first: a sign-in's error, say, is the likeliest next thing shown.
-    preloadScreensWhenIdle({ MessageView, ...screens });
+    this.isLoggedIn = token !== null;
   }
 }
 
@@ -116,26 +139,29 @@ export function MyApp() {
   if (!state.isReady) return <View style={{ flex: 1 }} />;
 
   return (
-    <View style={{ flex: 1 }}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        documentTitle={{ formatter: () => '' }}
-        linking={navigationHistory.linking}
-        onReady={navigationHistory.onReady}
-        onStateChange={navigationHistory.onStateChange}
-      >
-        <Stack.Navigator
-          initialRouteName={state.isLoggedIn ? 'HomeScreen' : 'LogInScreen'}
-          screenOptions={{ headerShown: false }}
+    <FaultBoundary key={state.generation} onRetry={() => void state.restart()}>
+      <View style={{ flex: 1 }}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          documentTitle={{ formatter: () => '' }}
+          linking={navigationHistory.linking}
+          onReady={navigationHistory.onReady}
+          onStateChange={navigationHistory.onStateChange}
         >
-          {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name]!} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <MessageHost />
-      <ToastHost />
-    </View>
+          <Stack.Navigator
+            initialRouteName={state.isLoggedIn ? 'HomeScreen' : 'LogInScreen'}
+            screenOptions={{ headerShown: false }}
+            layout={navigationHistory.stackLayout}
+          >
+            {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
+              <Stack.Screen key={name} name={name} component={screens[name]!} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <MessageHost />
+        <ToastHost />
+      </View>
+    </FaultBoundary>
   );
 }

@@ -1,4 +1,9 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
 import { lazyScreen, preloadScreensWhenIdle } from './lazyScreen';
+import { FaultBoundary } from './widget/FaultBoundary';
 
 /** The idle moments asked for, run one at a time by the test. */
 let idle: (() => void)[];
@@ -65,5 +70,53 @@ describe('preloadScreensWhenIdle', () => {
     jest.advanceTimersByTime(2000);
     idle.shift()?.();
     expect(marks).toEqual(['screens:preloaded']);
+  });
+});
+
+describe('a screen whose code cannot be fetched', () => {
+  function Greeting({ who }: { who: string }) {
+    return createElement(Text, null, `Halo ${who}`);
+  }
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // React reports each error a boundary catches.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the failure view, whose "Coba Lagi" fetches the code again and then draws the screen', async () => {
+    // Offline for the first opening and the first try, back for the second.
+    const answers = ['offline', 'offline', 'loaded'];
+    const load = jest.fn(() =>
+      answers.shift() === 'loaded'
+        ? Promise.resolve({ Greeting })
+        : Promise.reject(new TypeError('Failed to fetch')),
+    );
+    const Lazy = lazyScreen(load, 'Greeting');
+    render(createElement(Lazy, { who: 'Budi' }));
+
+    expect(await screen.findByText('Halaman ini gagal dimuat')).toBeOnTheScreen();
+    expect(screen.getByText('Oops!')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(await screen.findByText('Halaman ini gagal dimuat')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(await screen.findByText('Halo Budi')).toBeOnTheScreen();
+    expect(screen.queryByText('Halaman ini gagal dimuat')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it("leaves a fault of the screen's own drawing to the boundary above, not to its failure view", async () => {
+    function Broken(): null {
+      throw new Error('drawing failed');
+    }
+    const Lazy = lazyScreen(() => Promise.resolve({ Broken }), 'Broken');
+    render(createElement(FaultBoundary, { onRetry: () => undefined }, createElement(Lazy)));
+
+    expect(await screen.findByText('Terjadi kesalahan')).toBeOnTheScreen();
+    expect(screen.getByText('Coba Lagi')).toBeOnTheScreen();
+    expect(screen.queryByText('Halaman ini gagal dimuat')).toBeNull();
   });
 });

@@ -8,11 +8,28 @@
  * `preloadScreen(component)` starts loading a table entry (an ordinary component is ready at
  * once): the start-up waits for the first screen with it, so that screen mounts drawn, not
  * empty.
+ *
+ * Code that cannot be fetched (the connection dropped) shows a failure view in the screen's
+ * place, whose "Coba Lagi" fetches it again; this view is part of the start-up code.
  */
-import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  Component,
+  createElement,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { palette } from '@/core/AppStyle';
+import { log } from '@/lib/log';
 import { mark } from '@/lib/mark';
 import { whenIdle } from '@/lib/whenIdle';
+
+import { EmptyStateView } from './widget/EmptyStateView';
 
 type Screen = ComponentType<any>;
 
@@ -28,27 +45,89 @@ export function lazyScreen<Module, Name extends keyof Module>(
 ): LazyScreen<PropsOf<Module[Name]>> {
   let loaded: Screen | null = null;
   let loading: Promise<Screen> | null = null;
+  /** The failures of this screen's fetches, told apart from faults of the screen itself. */
+  const loadFailures = new WeakSet<object>();
   const preload = () =>
     (loading ??= load().then(
       (module) => (loaded = module[name] as Screen),
       (error: unknown) => {
         // A failed fetch (no network) is tried again on the next opening.
         loading = null;
+        if (typeof error === 'object' && error !== null) loadFailures.add(error);
         throw error;
       },
     ));
-  const Deferred = lazy(() => preload().then((screen) => ({ default: screen })));
+  // React keeps a lazy component's failure for good: each try after a failure gets a new one.
+  const deferred = () => lazy(() => preload().then((screen) => ({ default: screen })));
+  let Deferred = deferred();
+  const retry = () => {
+    Deferred = deferred();
+  };
+  const isLoadFailure = (error: unknown) =>
+    typeof error === 'object' && error !== null && loadFailures.has(error);
 
   function Loaded(props: PropsOf<Module[Name]>) {
     // Chosen once per mount: an instance that began behind Suspense stays there, so the
     // screen's state is never dropped by a switch of form.
     const [ready] = useState(() => loaded);
     if (ready) return createElement(ready, props);
-    return createElement(Suspense, { fallback: null }, createElement(Deferred, props));
+    // Drawn through a function, so that a try after a failure takes the new lazy component.
+    const draw = () => createElement(Suspense, { fallback: null }, createElement(Deferred, props));
+    return createElement(LoadFailureBoundary, { name: String(name), isLoadFailure, retry, draw });
   }
   Loaded.displayName = `Lazy(${String(name)})`;
   return Object.assign(Loaded, { preload: () => preload().then(() => undefined) });
 }
+
+interface LoadFailureBoundaryProps {
+  name: string;
+  isLoadFailure: (error: unknown) => boolean;
+  /** Makes the next drawing fetch the code again. */
+  retry: () => void;
+  /** The screen behind Suspense. */
+  draw: () => ReactNode;
+}
+
+/**
+ * Shows the failure view while a screen's code could not be fetched; "Coba Lagi" draws the
+ * screen again, which fetches the code again. Any other fault goes on to the root's boundary.
+ */
+class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown) {
+    if (this.props.isLoadFailure(error)) log.failure(`[lazyScreen] ${this.props.name} not loaded`, error);
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === null) return this.props.draw();
+    if (!this.props.isLoadFailure(error)) throw error;
+    const tryAgain = () => {
+      this.props.retry();
+      this.setState({ error: null });
+    };
+    return (
+      <View style={styles.page}>
+        <EmptyStateView
+          title="Oops!"
+          text="Halaman ini gagal dimuat"
+          picture={false}
+          actions={[{ label: 'Coba Lagi', look: 'accent', onPress: tryAgain, testID: 'screen-load-retry' }]}
+          testID="screen-load-failure"
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+});
 
 /** Starts loading a screen of the table; resolves once it can be drawn at once. */
 export function preloadScreen(screen: ComponentType<any> | undefined): Promise<void> {

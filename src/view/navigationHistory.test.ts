@@ -1,4 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import { createElement, useEffect } from 'react';
+import { Text } from 'react-native';
 
 import { navigationRef } from './navigation';
 import { navigationHistory, screenPath } from './navigationHistory.web';
@@ -69,5 +72,36 @@ describe('the browser history of the stack (web)', () => {
     expect(ref.reset).not.toHaveBeenCalled();
     navigationHistory.onStateChange(stack(['LogInScreen', 'login-1']));
     expect(ref.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeScreen', key: 'home-2' }] });
+  });
+
+  it('never draws a stack from before the sign-out: the sign-in screen stays, and nothing of the earlier one mounts', () => {
+    ref.getRootState.mockReturnValue(stack(['HomeScreen', 'home-3']));
+    navigationHistory.onReady();
+    navigationHistory.onStateChange(stack(['LogInScreen', 'login-3']));
+
+    const mounted: string[] = [];
+    function Screen({ name }: { name: string }) {
+      useEffect(() => void mounted.push(name), [name]);
+      return createElement(Text, null, name);
+    }
+    const draw = (state: NavigationState, name: string) =>
+      navigationHistory.stackLayout!({ state, children: createElement(Screen, { key: name, name }) });
+
+    const view = render(draw(stack(['LogInScreen', 'login-3']), 'sign-in'));
+    // The browser's back brings the signed-in stack, then forward the deeper one.
+    view.rerender(draw(stack(['HomeScreen', 'home-3']), 'home'));
+    view.rerender(draw(stack(['HomeScreen', 'home-3'], ['ProfileScreen', 'profile-3']), 'profile'));
+    expect(screen.getByText('sign-in')).toBeOnTheScreen();
+    expect(screen.queryByText('home')).toBeNull();
+    expect(screen.queryByText('profile')).toBeNull();
+
+    // The running session's stack put back: the same sign-in screen, never mounted again.
+    view.rerender(draw(stack(['LogInScreen', 'login-3']), 'sign-in'));
+    expect(screen.getByText('sign-in')).toBeOnTheScreen();
+    expect(mounted).toEqual(['sign-in']);
+
+    // A screen pushed within the running session is drawn.
+    view.rerender(draw(stack(['LogInScreen', 'login-3'], ['SettingScreen', 'setting-3']), 'settings'));
+    expect(screen.getByText('settings')).toBeOnTheScreen();
   });
 });

@@ -3,6 +3,7 @@ import type { NavigationHistory } from './navigationHistoryTypes';
 
 export const navigationHistory: NavigationHistory = {
   linking: undefined,
+  stackLayout: undefined,
   onReady: () => undefined,
   onStateChange: () => undefined,
 };

@@ -1,6 +1,7 @@
 // Web: the stack is kept in the browser's history, so that its back button steps back through
 // the app's screens rather than leaving the app.
 import type { NavigationState } from '@react-navigation/native';
+import { createElement, useState, type ReactNode } from 'react';
 
 import { navigationRef, type RootStackParamList } from './navigation';
 import type { NavigationHistory } from './navigationHistoryTypes';
@@ -35,6 +36,24 @@ function rootOf(state: NavigationState | undefined): { name: RouteName; key: str
   return route ? { name: route.name as RouteName, key: route.key } : null;
 }
 
+function isOfEarlierSession(state: NavigationState | undefined): boolean {
+  const root = rootOf(state);
+  return root !== null && earlierRoots.has(root.key);
+}
+
+/**
+ * The stack's screens as the navigator draws them, except for a stack that the browser's back
+ * or forward brought back from an earlier session: that one is never drawn (its screens would
+ * mount, with the signed-out user's empty ids, and start their loads). The screens of the
+ * running session stay as they were until `onStateChange` has put their stack back.
+ */
+function RunningSessionOnly({ state, children }: { state: NavigationState; children?: ReactNode }) {
+  const [drawn, setDrawn] = useState(children);
+  const running = !isOfEarlierSession(state);
+  if (running && drawn !== children) setDrawn(children);
+  return running ? children : drawn;
+}
+
 export const navigationHistory: NavigationHistory = {
   linking: {
     prefixes: [],
@@ -62,6 +81,8 @@ export const navigationHistory: NavigationHistory = {
       return screenPath(name);
     },
   },
+
+  stackLayout: ({ state, children }) => createElement(RunningSessionOnly, { state }, children),
 
   onReady() {
     sessionRoot = rootOf(navigationRef.getRootState());

@@ -18,8 +18,9 @@ const CLOSE_GRACE_MS = 60;
 
 /**
  * The sheets and dialogs themselves (and the animation code they move with) are not part of the
- * start-up: their code loads first among the screens' a while after it (see MyApp), or with the
- * first message. `MessageView.preload()` loads it now.
+ * start-up file: the start-up loads their code beside the first screen's and draws that screen
+ * once both are there (see MyApp), so that a failure can be shown without the network.
+ * `MessageView.preload()` loads it now.
  */
 export const MessageView = lazyScreen(() => import('./MessageView'), 'MessageView');
 

@@ -1,0 +1,51 @@
+/**
+ * The root's guard against a fault while drawing: in place of an empty page, a page that says
+ * something went wrong, with "Coba Lagi", which starts the stack again from its first screen.
+ *
+ * Usage: `<FaultBoundary key={generation} onRetry={restart}>{app}</FaultBoundary>` (a new key
+ * after the retry draws the children afresh).
+ */
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/core/AppStyle';
+import { log } from '@/lib/log';
+
+import { EmptyStateView } from './EmptyStateView';
+
+export interface FaultBoundaryProps {
+  onRetry: () => void;
+  children?: ReactNode;
+}
+
+export class FaultBoundary extends Component<FaultBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    log.failure('[MyApp] drawing', error);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page}>
+        <EmptyStateView
+          title="Oops!"
+          text="Terjadi kesalahan"
+          actions={[
+            { label: 'Coba Lagi', look: 'accent', onPress: this.props.onRetry, testID: 'app-fault-retry' },
+          ]}
+          testID="app-fault"
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+});
