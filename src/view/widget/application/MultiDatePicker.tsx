@@ -8,7 +8,7 @@
  * Usage: <MultiDatePicker visible selected={days} earliest={day} latest={day}
  *          onChange={(days) => ...} onClose={() => ...} />
  */
-import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 // The calendar's locale settings live in its date library; importing the package's index
@@ -17,6 +17,7 @@ import LocaleConfig from 'xdate';
 
 import { palette } from '@/core/AppStyle';
 import { format, idNames } from '@/lib/dates';
+import { pageGestures } from '@/platform/pageGestures';
 import { fonts } from '@/view/widget/typography';
 
 // The calendar's month and day names from the app's id locale (its own default is English).
@@ -72,18 +73,21 @@ export function MultiDatePicker({
           onPress={() => undefined}
           testID="date-dialog"
         >
-          <Calendar
-            testID="leave-calendar"
-            minDate={dayKey(earliest)}
-            maxDate={dayKey(latest)}
-            markedDates={marked}
-            enableSwipeMonths
-            onDayPress={(day: DateData) => {
-              const [y, m, d] = day.dateString.split('-').map(Number);
-              onChange(toggledDays(selected, new Date(y, m - 1, d)));
-            }}
-            theme={{ todayTextColor: palette.accent, arrowColor: palette.accent }}
-          />
+          {/* The months change by a sideways swipe: the browser only pans vertically here. */}
+          <View style={pageGestures.sidewaysSwipeArea}>
+            <Calendar
+              testID="leave-calendar"
+              minDate={dayKey(earliest)}
+              maxDate={dayKey(latest)}
+              markedDates={marked}
+              enableSwipeMonths
+              onDayPress={(day: DateData) => {
+                const [y, m, d] = day.dateString.split('-').map(Number);
+                onChange(toggledDays(selected, new Date(y, m - 1, d)));
+              }}
+              theme={{ todayTextColor: palette.accent, arrowColor: palette.accent }}
+            />
+          </View>
           <Text style={styles.hint}>Swipe untuk mengganti bulan</Text>
           <Pressable
             style={styles.choose}
