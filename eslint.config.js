@@ -44,6 +44,11 @@ module.exports = defineConfig([
               message: `Use src/platform/${adapter}.`,
             })),
             { name: 'react-native', importNames: ['Linking'], message: 'Use src/platform/links.' },
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message: 'Use src/platform/RefreshControl (its web twin takes the pull).',
+            },
           ],
           patterns: [{ group: ['expo-file-system/*'], message: 'Use src/platform/tempFiles.' }],
         },

@@ -1,6 +1,6 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { requests, shown, signIn } from './helpers';
+import { pullDown, requests, serverDayAt, shown, signIn, touchDrag } from './helpers';
 
 /**
  * The touch gestures and the back button of a phone, in the browser: sideways swipes that the
@@ -17,25 +17,6 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
   await page.clock.setFixedTime(NOW);
 });
-
-/** A finger put down at `from`, moved to `to` in small steps, and lifted, as the browser gets it. */
-async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 12,
-): Promise<void> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  for (let step = 1; step <= steps; step += 1) {
-    const x = from.x + ((to.x - from.x) * step) / steps;
-    const y = from.y + ((to.y - from.y) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** A sideways swipe across the middle of what the locator shows, `dx` to the right. */
 async function swipeAcross(target: Locator, dx: number): Promise<void> {
@@ -84,5 +65,148 @@ test.describe('a sideways swipe on the leave form calendar', () => {
     await expect(form.getByTestId('note-field')).toHaveValue('Keluarga berduka');
     // Nothing was loaded or sent meanwhile: the list beneath was not shown again.
     expect(await requests(request)).toEqual([]);
+  });
+});
+
+/** A screen with a pull to refresh: how siti opens it, where she pulls, and what the pull loads. */
+interface Pull {
+  screen: string;
+  open: (page: Page) => Promise<void>;
+  /** What the pull starts on, inside the screen's scroll view. */
+  pullOn: string;
+  /** The requests of one pull, in the order they leave. */
+  loads: string[];
+}
+
+const home = (page: Page, entry: string) => shown(page.getByTestId(entry)).click();
+const otherMenu = async (page: Page, entry: string) => {
+  await home(page, 'menu-other');
+  await page.getByTestId('other-menu-sheet').getByTestId(entry).click();
+};
+const profile = async (page: Page, card?: string) => {
+  await home(page, 'profile-employee');
+  if (card) await shown(page.getByTestId(card)).click();
+};
+
+const PULLS: Pull[] = [
+  {
+    screen: 'leave-application-screen',
+    open: (page) => home(page, 'menu-leave'),
+    pullOn: 'application-list',
+    loads: ['/api/employees/102/leave-applications', '/api/employees/102/remaining-leaves'],
+  },
+  {
+    screen: 'sick-application-screen',
+    open: (page) => home(page, 'menu-sick'),
+    pullOn: 'application-list',
+    loads: ['/api/employees/102/sick-applications'],
+  },
+  {
+    screen: 'leave-detail-screen',
+    open: async (page) => {
+      await home(page, 'menu-leave');
+      await shown(page.getByTestId('application-card-7')).click();
+    },
+    pullOn: 'detail-area',
+    loads: ['/api/leave-applications/7'],
+  },
+  {
+    screen: 'sick-detail-screen',
+    open: async (page) => {
+      await home(page, 'menu-sick');
+      await shown(page.getByTestId('application-card-6')).click();
+    },
+    pullOn: 'detail-area',
+    loads: ['/api/sick-applications/6'],
+  },
+  {
+    screen: 'absent-screen',
+    open: (page) => otherMenu(page, 'menu-absent'),
+    pullOn: 'absent-list',
+    loads: ['/api/attendances/time-offs'],
+  },
+  {
+    screen: 'birthday-screen',
+    open: (page) => otherMenu(page, 'menu-birthday'),
+    pullOn: 'birthday-list',
+    // Page 1 again, then page 2 as the list is built down to its end.
+    loads: ['/api/employees/birthdays?page=1', '/api/employees/birthdays?page=2'],
+  },
+  {
+    screen: 'employee-detail-screen',
+    open: (page) => profile(page, 'profile-employee-detail'),
+    pullOn: 'employee-general',
+    loads: ['/api/employees/detail-v2/102'],
+  },
+  {
+    screen: 'setting-screen',
+    open: (page) => profile(page, 'profile-settings'),
+    pullOn: 'setting-form',
+    loads: ['/api/employees/detail-v2/102'],
+  },
+  // The profile's pull reloads nothing: the indicator comes and goes.
+  { screen: 'profile-screen', open: (page) => profile(page), pullOn: 'profile-employee-detail', loads: [] },
+];
+
+/** The API requests the server received, by path (and page of a paged list), in order. */
+async function apiPaths(page: Page): Promise<string[]> {
+  return (await requests(page.request))
+    .filter((r) => r.path.startsWith('/api/'))
+    .map((r) => {
+      const listPage = new URL(r.url, 'http://server').searchParams.get('page');
+      return listPage === null ? r.path : `${r.path}?page=${listPage}`;
+    });
+}
+
+test.describe('a pull down on a screen that offers it', () => {
+  test.beforeEach(async ({ page }) => {
+    // The absent list shows the server's today.
+    await page.clock.setFixedTime(await serverDayAt(page.request, '10:00'));
+  });
+
+  for (const { screen, open, pullOn, loads } of PULLS) {
+    test(`refreshes ${screen}`, async ({ page, request }) => {
+      await signIn(page, 'siti', 'siti123');
+      await open(page);
+      const shownScreen = shown(page.getByTestId(screen));
+      const target = shownScreen.getByTestId(pullOn).first();
+      await expect(target).toBeVisible();
+      await expect.poll(() => apiPaths(page)).toEqual(expect.arrayContaining(loads));
+      await request.delete('/__test/requests');
+
+      // The indicator follows the finger; the refresh starts when it is lifted.
+      const indicator = shownScreen.getByTestId('pull-refresh-indicator');
+      await pullDown(target, { whileDown: () => expect(indicator).toBeVisible() });
+      await expect.poll(() => apiPaths(page)).toEqual(loads);
+      await expect(indicator).toHaveCount(0);
+      await expect(shownScreen.getByTestId(pullOn).first()).toBeVisible();
+      // A short move down is no pull.
+      await touchDrag(page, { x: 200, y: 400 }, { x: 200, y: 430 });
+      await page.waitForTimeout(300);
+      expect(await apiPaths(page)).toEqual(loads);
+    });
+  }
+
+  test('the spinner of a detail screen stays until its fetch has ended', async ({ page, request }) => {
+    await signIn(page, 'siti', 'siti123');
+    await home(page, 'menu-leave');
+    await shown(page.getByTestId('application-card-7')).click();
+    const detail = shown(page.getByTestId('leave-detail-screen'));
+    await expect(detail.getByTestId('detail-area')).toBeVisible();
+    await request.post('/__test/latency', { data: { ms: 1500 } });
+    await request.delete('/__test/requests');
+
+    await pullDown(detail.getByTestId('detail-area'));
+    const spinner = detail.getByTestId('pull-refresh-indicator');
+    await expect(spinner).toBeVisible();
+    // Half-way through the answer's delay it still spins, over the loading view.
+    await page.waitForTimeout(700);
+    await expect(spinner).toBeVisible();
+    await expect(detail.getByTestId('detail-area')).toHaveCount(0);
+    await expect(detail.getByTestId('detail-area')).toBeVisible();
+    await expect(spinner).toHaveCount(0);
+    expect((await requests(request, { path: '/api/leave-applications/7' })).map((r) => r.status)).toEqual([
+      200,
+    ]);
   });
 });

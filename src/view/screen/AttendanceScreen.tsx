@@ -7,17 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AttendanceController, type LoadOutcome } from '@/controller/AttendanceController';
 import { readUserData, userDataValues } from '@/controller/LogInController';
@@ -26,6 +16,7 @@ import { AppStyle, palette, type Gradient } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import type { MonthlyAttendance } from '@/model/MonthlyAttendance';
 import { log } from '@/lib/log';
+import { RefreshControl } from '@/platform/RefreshControl';
 import { clockTimes, dayText, isLongShiftMark, wholeMinutes } from '@/view/widget/attendance/attendanceText';
 import { GradientView } from '@/view/widget/home/GradientView';
 import { openIfPresent, type HomeNavigation } from '@/view/widget/home/openIfPresent';
