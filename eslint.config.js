@@ -49,6 +49,11 @@ module.exports = defineConfig([
               importNames: ['RefreshControl'],
               message: 'Use src/platform/RefreshControl (its web twin takes the pull).',
             },
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use src/platform/AppModal (the browser back closes it).',
+            },
           ],
           patterns: [{ group: ['expo-file-system/*'], message: 'Use src/platform/tempFiles.' }],
         },

@@ -15,8 +15,14 @@ const NOW = new Date('2027-01-15T10:00:00+07:00');
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
-  await page.clock.setFixedTime(NOW);
 });
+
+/** The page's clock from 10:00 of the server's day on (its fixtures are computed from it). */
+async function atServerDay(page: Page): Promise<Date> {
+  const now = await serverDayAt(page.request, '10:00');
+  await page.clock.install({ time: now });
+  return now;
+}
 
 /** A sideways swipe across the middle of what the locator shows, `dx` to the right. */
 async function swipeAcross(target: Locator, dx: number): Promise<void> {
@@ -28,6 +34,8 @@ async function swipeAcross(target: Locator, dx: number): Promise<void> {
 }
 
 test.describe('a sideways swipe on the leave form calendar', () => {
+  test.beforeEach(({ page }) => page.clock.install({ time: NOW }));
+
   test('changes the month and leaves the form with its entries where it was', async ({ page, request }) => {
     await signIn(page, 'siti', 'siti123');
     await shown(page.getByTestId('menu-leave')).click();
@@ -161,7 +169,7 @@ async function apiPaths(page: Page): Promise<string[]> {
 test.describe('a pull down on a screen that offers it', () => {
   test.beforeEach(async ({ page }) => {
     // The absent list shows the server's today.
-    await page.clock.setFixedTime(await serverDayAt(page.request, '10:00'));
+    await atServerDay(page);
   });
 
   for (const { screen, open, pullOn, loads } of PULLS) {
@@ -208,5 +216,113 @@ test.describe('a pull down on a screen that offers it', () => {
     expect((await requests(request, { path: '/api/leave-applications/7' })).map((r) => r.status)).toEqual([
       200,
     ]);
+  });
+});
+
+test.describe("the browser's back over what is open", () => {
+  const path = (page: Page) => new URL(page.url()).pathname;
+  const MONTHS = [
+    'Januari',
+    'Februari',
+    'Maret',
+    'April',
+    'Mei',
+    'Juni',
+    'Juli',
+    'Agustus',
+    'September',
+    'Oktober',
+    'November',
+    'Desember',
+  ];
+
+  test('closes the month picker and leaves the month list where it was, with nothing loaded', async ({
+    page,
+    request,
+  }) => {
+    const now = await atServerDay(page);
+    const month = `${MONTHS[now.getMonth()]} ${now.getFullYear()}`;
+    await signIn(page, 'siti', 'siti123');
+    await home(page, 'menu-attendance');
+    const screen = shown(page.getByTestId('attendance-screen'));
+    await expect(screen.getByTestId('attendance-list')).toBeVisible();
+    await expect(screen.getByTestId('month-chip')).toContainText(month);
+    await request.delete('/__test/requests');
+
+    await screen.getByTestId('month-chip').click();
+    await expect(page.getByTestId('month-picker')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('month-picker')).toHaveCount(0);
+    await expect(screen.getByTestId('attendance-list')).toBeVisible();
+    await expect(screen.getByTestId('month-chip')).toContainText(month);
+    expect(path(page)).toBe('/attendance-screen');
+
+    // Closed by its own "Batal", it leaves no step behind: one back goes home.
+    await screen.getByTestId('month-chip').click();
+    await page.getByTestId('month-picker').getByText('Batal', { exact: true }).click();
+    await expect(page.getByTestId('month-picker')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await apiPaths(page)).toEqual([]);
+    await page.goBack();
+    await expect(shown(page.getByTestId('home-hero'))).toBeVisible();
+    await expect(page.getByTestId('attendance-screen')).toHaveCount(0);
+    expect(path(page)).toBe('/');
+  });
+
+  test('closes a sheet without its action, and the screen stays', async ({ page, request }) => {
+    await atServerDay(page);
+    await signIn(page, 'siti', 'siti123');
+    await home(page, 'menu-leave');
+    await shown(page.getByTestId('application-card-7')).click();
+    const detail = shown(page.getByTestId('leave-detail-screen'));
+    await expect(detail.getByTestId('detail-area')).toContainText('Menghadiri wisuda adik');
+    await request.delete('/__test/requests');
+
+    await detail.getByTestId('cancel-application').click();
+    const sheet = page.getByTestId('confirmation-bottom-sheet');
+    await expect(sheet).toContainText('Batalkan Pengajuan?');
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(detail.getByTestId('detail-area')).toContainText('Menghadiri wisuda adik');
+    expect(path(page)).toBe('/leave-application-detail-screen');
+    await page.waitForTimeout(300);
+    expect(await apiPaths(page)).toEqual([]);
+
+    // The next back is the screen's own: the list beneath, as it was.
+    await page.goBack();
+    await expect(shown(page.getByTestId('leave-application-screen'))).toBeVisible();
+    await expect(page.getByTestId('leave-detail-screen')).toHaveCount(0);
+  });
+
+  test('leaves the loading dialog and its screen until the request ends', async ({ page, request }) => {
+    await atServerDay(page);
+    await signIn(page, 'siti', 'siti123');
+    await home(page, 'menu-leave');
+    await shown(page.getByTestId('application-card-7')).click();
+    const detail = shown(page.getByTestId('leave-detail-screen'));
+    await expect(detail.getByTestId('detail-area')).toContainText('Menghadiri wisuda adik');
+    await request.post('/__test/latency', { data: { ms: 2000 } });
+
+    await detail.getByTestId('cancel-application').click();
+    await page.getByTestId('confirmation-bottom-sheet-action').click();
+    const dialog = page.getByTestId('loading-dialog');
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+    await expect(detail).toBeVisible();
+    expect(path(page)).toBe('/leave-application-detail-screen');
+
+    // The cancellation went through; its success closes the detail, as without the back.
+    await expect(dialog).toHaveCount(0);
+    await expect(shown(page.getByTestId('leave-application-screen'))).toBeVisible();
+    await expect(page.getByTestId('leave-detail-screen')).toHaveCount(0);
+    const deletes = await requests(request, { path: '/api/leave-applications/7', method: 'DELETE' });
+    expect(deletes.map((r) => r.status)).toEqual([200]);
+    expect(path(page)).toBe('/leave-application-screen');
+    // And the history still matches the stack: one back goes home.
+    await page.goBack();
+    await expect(shown(page.getByTestId('home-hero'))).toBeVisible();
+    expect(path(page)).toBe('/');
   });
 });

@@ -8,7 +8,7 @@
  * Usage: <MultiDatePicker visible selected={days} earliest={day} latest={day}
  *          onChange={(days) => ...} onClose={() => ...} />
  */
-import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 // The calendar's locale settings live in its date library; importing the package's index
@@ -17,6 +17,7 @@ import LocaleConfig from 'xdate';
 
 import { palette } from '@/core/AppStyle';
 import { format, idNames } from '@/lib/dates';
+import { AppModal } from '@/platform/AppModal';
 import { pageGestures } from '@/platform/pageGestures';
 import { fonts } from '@/view/widget/typography';
 
@@ -61,7 +62,7 @@ export function MultiDatePicker({
   // typing. There the dialog fades in and closes at once.
   const closesAtOnce = Platform.OS === 'web' && !visible;
   return (
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       animationType={closesAtOnce ? 'none' : 'fade'}
@@ -99,7 +100,7 @@ export function MultiDatePicker({
           </Pressable>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 
