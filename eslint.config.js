@@ -44,6 +44,16 @@ module.exports = defineConfig([
               message: `Use src/platform/${adapter}.`,
             })),
             { name: 'react-native', importNames: ['Linking'], message: 'Use src/platform/links.' },
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message: 'Use src/platform/RefreshControl (its web twin takes the pull).',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use src/platform/AppModal (the browser back closes it).',
+            },
           ],
           patterns: [{ group: ['expo-file-system/*'], message: 'Use src/platform/tempFiles.' }],
         },

@@ -5,6 +5,7 @@ import { log } from '@/lib/log';
 
 import { DefaultFirebaseOptions } from './push_options';
 import { textForm } from './src/model/textForm';
+import { pageGestures } from './src/platform/pageGestures';
 import { pushMessaging, type PushMessage } from './src/platform/pushMessaging';
 import { splash } from './src/platform/splash';
 import { setupPushNotifications, showPushNotification } from './src/pushNotifications';
@@ -54,6 +55,7 @@ export async function main(): Promise<void> {
   // The platform bindings: the root must be registered before the bundle's first await, and
   // the splash is held from the start so that no frame shows before the first screen is known.
   const held = splash.hold();
+  pageGestures.keepSwipesInPage();
   registerRootComponent(Root);
 
   await tryStep('push messaging start', () =>

@@ -77,8 +77,7 @@ export const palette = Object.freeze({
   barrier: 'rgba(0, 0, 0, 0.54)',
   barrierLight: 'rgba(0, 0, 0, 0.4)',
   barrierDialog: 'rgba(0, 0, 0, 0.5)',
-  /** White veils on the accent header: the web refresh button's round, the summary tiles. */
-  onAccentRound: 'rgba(255, 255, 255, 0.2)',
+  /** A white veil on the accent header: the summary tiles. */
   onAccentTile: 'rgba(255, 255, 255, 0.25)',
   /** Pale grounds of a pending note, the long-shift chip, the lateness tag, the overtime note. */
   warningPale: argbToCss(0xfffffde7),

@@ -1,12 +1,12 @@
 /**
  * What the browser tests share: typing as a person does, signing in, the development server's
  * request log, a photo drawn by the browser itself and taken on a capture screen, the slide
- * control, and the server's day.
+ * control, touch gestures (a finger's drag, a pull down), and the server's day.
  *
  * Usage: `await signIn(page, 'budi', 'budi123')`; `await typeInto(field, 'Macet')`;
  * `const uploads = await requests(request, { path: '/api/attendances', method: 'POST' })`.
  */
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 /** One part of a multipart request as the server's log keeps it. */
 export interface RecordedPart {
@@ -128,4 +128,38 @@ export async function serverDayAt(api: APIRequestContext, time: string): Promise
   const [y, m, d] = data.today_clock_in_time.slice(0, 10).split('-').map(Number);
   const [hh, mm] = time.split(':').map(Number);
   return new Date(y, m - 1, d, hh, mm);
+}
+
+/** A finger put down at `from`, moved to `to` in even steps and lifted, as the browser gets it. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps = 12, whileDown }: { steps?: number; whileDown?: () => Promise<void> } = {},
+): Promise<void> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let step = 1; step <= steps; step += 1) {
+    const x = from.x + ((to.x - from.x) * step) / steps;
+    const y = from.y + ((to.y - from.y) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await whileDown?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * A finger's pull down from near the top of what the locator shows: a pull to refresh.
+ * `whileDown` runs before the finger is lifted.
+ */
+export async function pullDown(
+  target: Locator,
+  { distance = 300, whileDown }: { distance?: number; whileDown?: () => Promise<void> } = {},
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull on');
+  const from = { x: box.x + box.width / 2, y: box.y + Math.min(40, box.height / 4) };
+  await touchDrag(target.page(), from, { x: from.x, y: from.y + distance }, { whileDown });
 }

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { requests as requestLog, signIn, type RecordedRequest } from './helpers';
+import { pullDown, requests as requestLog, signIn, type RecordedRequest } from './helpers';
 
 /**
  * The home dashboard of a signed-in employee, against the development server's fixtures:
@@ -128,12 +128,17 @@ test('siti sees the hero, today and every panel filled from the server, and a re
     await expect(calendar.getByTestId('calendar-legend').getByText(label, { exact: true })).toBeVisible();
   }
 
-  // The refresh (a button on the web) asks for all nine loads again.
+  // A pull down asks for all nine loads again.
   const before = dashboardLoads(await requests(request));
   for (const count of Object.values(before)) expect(count).toBe(1);
   // Answers slowed down, so that the panels are seen waiting for their new loads.
   await request.post('/__test/latency', { data: { ms: 1500 } });
-  await page.getByTestId('home-refresh').click();
+  // Back at the top of the page, then a pull down.
+  await page.getByTestId('home-hero').hover();
+  await page.mouse.wheel(0, -5000);
+  await expect.poll(() => page.getByTestId('home-screen').evaluate((e) => e.scrollTop)).toBe(0);
+  await pullDown(page.getByTestId('home-screen'));
+  await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
   await expect(page.getByTestId('insight-placeholder')).toBeVisible();
   await expect(page.getByTestId('calendar-placeholder')).toBeVisible();
   await expect(page.getByTestId('insight-placeholder')).toHaveCount(0);
@@ -142,7 +147,7 @@ test('siti sees the hero, today and every panel filled from the server, and a re
     .poll(async () => dashboardLoads(await requests(request)))
     .toEqual(Object.fromEntries(NINE_LOADS.map((part) => [part, 2])));
   await expect(announcements.getByTestId('announcement-1-time')).toHaveText('2 hari yang lalu');
-  await expect(page.getByTestId('home-refresh')).toBeEnabled();
+  await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

@@ -1,9 +1,10 @@
 // Web: a time input in a modal.
 import { createElement, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
 
+import { AppModal } from './AppModal';
 import type { TimeOfDay, TimePickerDialogProps, TimePickerDialogView } from './TimePickerDialogTypes';
 
 export type { TimeOfDay, TimePickerDialogProps, TimePickerDialogView } from './TimePickerDialogTypes';
@@ -31,7 +32,7 @@ function TimeForm({ visible, value, onConfirm, onCancel, testID }: TimePickerDia
   const [text, setText] = useState(`${two(value.hour)}:${two(value.minute)}`);
   const chosen = readTimeInput(text);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID={testID}>
           <Text style={styles.title}>Pilih waktu</Text>
@@ -64,7 +65,7 @@ function TimeForm({ visible, value, onConfirm, onCancel, testID }: TimePickerDia
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AbsentEmployeeController, type AbsentEmployeeEntry } from '@/controller/AbsentEmployeeController';
 import type { UserData } from '@/controller/LogInController';
@@ -10,6 +10,7 @@ import { AppStyle, palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
+import { RefreshControl } from '@/platform/RefreshControl';
 import { useOpenScreen } from '@/view/widget/home/openIfPresent';
 import { Avatar, CornerTag } from '@/view/widget/home/parts';
 import { LoadingView } from '@/view/widget/LoadingView';

@@ -4,13 +4,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActivityController, activityItemKey, type PhotoFile } from '@/controller/ActivityController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
+import { AppModal } from '@/platform/AppModal';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { tempFiles } from '@/platform/tempFiles';
 import type { RootStackParamList } from '@/view/navigation';
@@ -210,7 +211,12 @@ const ImageSourceSheet = observer(function ImageSourceSheet({
 }) {
   const open = state.sheetItemKey !== null;
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={state.hideImageSourceBottomSheet}>
+    <AppModal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={state.hideImageSourceBottomSheet}
+    >
       {open && (
         <View style={styles.backdrop}>
           <BottomSheetFrame onDismiss={state.hideImageSourceBottomSheet} testID="image-source-sheet">
@@ -233,7 +239,7 @@ const ImageSourceSheet = observer(function ImageSourceSheet({
           </BottomSheetFrame>
         </View>
       )}
-    </Modal>
+    </AppModal>
   );
 });
 

@@ -8,7 +8,7 @@ import { useRoute } from '@react-navigation/native';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActivityController } from '@/controller/ActivityController';
 import { AttendanceController, wholeMinutes } from '@/controller/AttendanceController';
@@ -19,6 +19,7 @@ import type { Activity } from '@/model/Activity';
 import type { Attendance } from '@/model/Attendance';
 import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
+import { RefreshControl } from '@/platform/RefreshControl';
 import { defaultAvatarUrl } from '@/services/settings';
 import type { AttendanceDayArguments } from '@/view/navigation';
 import {

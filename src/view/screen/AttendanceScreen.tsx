@@ -7,17 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AttendanceController, type LoadOutcome } from '@/controller/AttendanceController';
 import { readUserData, userDataValues } from '@/controller/LogInController';
@@ -26,6 +16,8 @@ import { AppStyle, palette, type Gradient } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import type { MonthlyAttendance } from '@/model/MonthlyAttendance';
 import { log } from '@/lib/log';
+import { AppModal } from '@/platform/AppModal';
+import { RefreshControl } from '@/platform/RefreshControl';
 import { clockTimes, dayText, isLongShiftMark, wholeMinutes } from '@/view/widget/attendance/attendanceText';
 import { GradientView } from '@/view/widget/home/GradientView';
 import { openIfPresent, type HomeNavigation } from '@/view/widget/home/openIfPresent';
@@ -284,7 +276,7 @@ function DayCard({ day, onPress }: { day: MonthlyAttendance; onPress: () => void
 
 function NoAttendanceSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetBackdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} />
         <View style={styles.sheet} testID="no-attendance-sheet">
@@ -304,7 +296,7 @@ function NoAttendanceSheet({ visible, onClose }: { visible: boolean; onClose: ()
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -2,10 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle, palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
+import { RefreshControl } from '@/platform/RefreshControl';
 import { LoadingView } from '@/view/widget/LoadingView';
 import { employeeDetailContent, type ProfileItem } from '@/view/widget/people/employeeDetailContent';
 import {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useLayoutEffect, useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { HomeController } from '@/controller/HomeController';
@@ -18,6 +18,7 @@ import { format } from '@/lib/dates';
 import { mark } from '@/lib/mark';
 import { textForm } from '@/model/textForm';
 import { localNotifications } from '@/platform/localNotifications';
+import { RefreshControl } from '@/platform/RefreshControl';
 import { AnnouncementPanel } from '@/view/widget/home/AnnouncementPanel';
 import { AttendanceCalendar } from '@/view/widget/home/AttendanceCalendar';
 import { GradientView } from '@/view/widget/home/GradientView';
@@ -25,7 +26,6 @@ import { HomeHero } from '@/view/widget/home/HomeHero';
 import { Insight } from '@/view/widget/home/Insight';
 import { Menu } from '@/view/widget/home/Menu';
 import { Profile } from '@/view/widget/home/Profile';
-import { RefreshButton } from '@/view/widget/home/RefreshButton';
 import { TimeOff } from '@/view/widget/home/TimeOff';
 import { TodayAttendance } from '@/view/widget/home/TodayAttendance';
 
@@ -358,9 +358,6 @@ export const HomeScreen = observer(function HomeScreen() {
           />
           <TodayAttendance />
         </View>
-        <View style={[styles.refresh, { top: 27 + top }]}>
-          <RefreshButton refreshing={refreshing} onPress={onRefresh} />
-        </View>
       </View>
       <Insight pendingLoad={state._getInsights} />
       <AnnouncementPanel pendingLoad={state._getAnnouncements} />
@@ -378,5 +375,4 @@ const styles = StyleSheet.create({
   picture: { width: '100%', opacity: 0.2 },
   headerContent: { paddingBottom: 10 },
   gap: { height: 20 },
-  refresh: { position: 'absolute', top: 27, right: 62 },
 });

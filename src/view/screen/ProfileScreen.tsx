@@ -3,13 +3,14 @@ import { CommonActions, StackActions, useNavigation } from '@react-navigation/na
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LogInController, type UserData } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
 import { log } from '@/lib/log';
+import { RefreshControl } from '@/platform/RefreshControl';
 import { showErrorBottomSheet } from '@/view/widget/messages';
 import { PageFrame } from '@/view/widget/PageFrame';
 import { readUserValues } from '@/view/widget/people/userValues';

@@ -2,11 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle, palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
 import { localNotifications } from '@/platform/localNotifications';
+import { RefreshControl } from '@/platform/RefreshControl';
 import { reminderScheduler, type ReminderScheduler } from '@/platform/reminderScheduler';
 import { TimePickerDialog } from '@/platform/TimePickerDialog';
 import type { TimeOfDay } from '@/platform/TimePickerDialogTypes';

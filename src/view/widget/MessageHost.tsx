@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
+import { AppModal } from '@/platform/AppModal';
 import { lazyScreen } from '@/view/lazyScreen';
 
 import { currentMessage, dismissSheet, subscribeMessages } from './messages';
@@ -33,8 +34,8 @@ export function MessageHost() {
   const lingering = useLinger(entry !== null);
 
   const onRequestClose = () => {
-    // Android's back key (and Escape on the web) closes a sheet as a tap
-    // above it would; a loading dialog stays until its write ends.
+    // Android's back key (and Escape, and the back button, on the web) closes a sheet as a tap
+    // above it would, each sheet in turn; a loading dialog stays until its write ends.
     if (entry && entry.kind !== 'loading') dismissSheet(entry);
   };
 
@@ -43,16 +44,18 @@ export function MessageHost() {
   // There a sheet fades in and closes at once.
   const closesAtOnce = Platform.OS === 'web' && entry === null;
   return (
-    <Modal
+    <AppModal
       visible={entry !== null || (lingering && !closesAtOnce)}
       transparent
       animationType={closesAtOnce ? 'none' : 'fade'}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onRequestClose}
+      closable={entry?.kind !== 'loading'}
+      contentKey={entry?.id}
     >
       <View style={styles.barrier}>{entry ? <MessageView key={entry.id} entry={entry} /> : null}</View>
-    </Modal>
+    </AppModal>
   );
 }
 

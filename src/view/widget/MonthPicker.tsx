@@ -6,9 +6,10 @@
  * Usage: `<MonthPicker visible={open} current={selectedMonth} onConfirm={pick} onCancel={close} />`
  */
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
+import { AppModal } from '@/platform/AppModal';
 
 import { CustomMonthPicker, MONTH_NAMES } from './monthPickerModel';
 import { fonts } from './typography';
@@ -65,12 +66,12 @@ function MonthPickerSheet({ current, onConfirm, onCancel }: Omit<MonthPickerProp
 
 export function MonthPicker({ visible, ...props }: MonthPickerProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={props.onCancel}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={props.onCancel}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={props.onCancel} testID="month-picker-outside" />
         {visible ? <MonthPickerSheet {...props} /> : null}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -16,7 +16,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -26,6 +25,7 @@ import {
 } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
+import { RefreshControl } from '@/platform/RefreshControl';
 
 import type { PagingController } from './PagingController';
 import { fonts } from './typography';

@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
+import { pageGestures } from '@/platform/pageGestures';
 
 import { fonts } from './typography';
 
@@ -132,7 +133,11 @@ export function SlideToConfirm({ label, onConfirm, color, height = 50, testID }:
   return (
     <View
       testID={testID}
-      style={[styles.track, { height, borderRadius: height / 2, backgroundColor: color }]}
+      style={[
+        styles.track,
+        pageGestures.sidewaysSwipeArea,
+        { height, borderRadius: height / 2, backgroundColor: color },
+      ]}
       onLayout={onLayout}
       accessible
       accessibilityRole="adjustable"

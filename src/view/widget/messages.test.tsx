@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the tests find the modal the host draws.
 import { Modal, Text, TextInput, View } from 'react-native';
 
 import { MessageHost, MessageView } from './MessageHost';

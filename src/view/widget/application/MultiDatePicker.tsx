@@ -8,7 +8,7 @@
  * Usage: <MultiDatePicker visible selected={days} earliest={day} latest={day}
  *          onChange={(days) => ...} onClose={() => ...} />
  */
-import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 // The calendar's locale settings live in its date library; importing the package's index
@@ -17,6 +17,8 @@ import LocaleConfig from 'xdate';
 
 import { palette } from '@/core/AppStyle';
 import { format, idNames } from '@/lib/dates';
+import { AppModal } from '@/platform/AppModal';
+import { pageGestures } from '@/platform/pageGestures';
 import { fonts } from '@/view/widget/typography';
 
 // The calendar's month and day names from the app's id locale (its own default is English).
@@ -60,7 +62,7 @@ export function MultiDatePicker({
   // typing. There the dialog fades in and closes at once.
   const closesAtOnce = Platform.OS === 'web' && !visible;
   return (
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       animationType={closesAtOnce ? 'none' : 'fade'}
@@ -72,21 +74,24 @@ export function MultiDatePicker({
           onPress={() => undefined}
           testID="date-dialog"
         >
-          <Calendar
-            testID="leave-calendar"
-            // Opens on the month of the moment it is drawn. Said here, not left to the library,
-            // whose "now" comes from the Date it captured when loaded (so no pinned clock reaches it).
-            current={dayKey(new Date())}
-            minDate={dayKey(earliest)}
-            maxDate={dayKey(latest)}
-            markedDates={marked}
-            enableSwipeMonths
-            onDayPress={(day: DateData) => {
-              const [y, m, d] = day.dateString.split('-').map(Number);
-              onChange(toggledDays(selected, new Date(y, m - 1, d)));
-            }}
-            theme={{ todayTextColor: palette.accent, arrowColor: palette.accent }}
-          />
+          {/* The months change by a sideways swipe: the browser only pans vertically here. */}
+          <View style={pageGestures.sidewaysSwipeArea}>
+            <Calendar
+              testID="leave-calendar"
+              // Opens on the month of the moment it is drawn. Said here, not left to the library,
+              // whose "now" comes from the Date it captured when loaded (so no pinned clock reaches it).
+              current={dayKey(new Date())}
+              minDate={dayKey(earliest)}
+              maxDate={dayKey(latest)}
+              markedDates={marked}
+              enableSwipeMonths
+              onDayPress={(day: DateData) => {
+                const [y, m, d] = day.dateString.split('-').map(Number);
+                onChange(toggledDays(selected, new Date(y, m - 1, d)));
+              }}
+              theme={{ todayTextColor: palette.accent, arrowColor: palette.accent }}
+            />
+          </View>
           <Text style={styles.hint}>Swipe untuk mengganti bulan</Text>
           <Pressable
             style={styles.choose}
@@ -98,7 +103,7 @@ export function MultiDatePicker({
           </Pressable>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -13,8 +13,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isWholeNumberId, sameId, type LoadOutcome } from '@/controller/LeaveApplicationController';
 import { readUserData } from '@/controller/LogInController';
@@ -24,6 +24,7 @@ import type { Employee } from '@/model/Employee';
 import type { LeaveApplication } from '@/model/LeaveApplication';
 import type { SickApplication } from '@/model/SickApplication';
 import { textForm } from '@/model/textForm';
+import { RefreshControl } from '@/platform/RefreshControl';
 import { Avatar } from '@/view/widget/home/parts';
 import { applicationDatesText } from '@/view/widget/home/TimeOff';
 import { LoadingView } from '@/view/widget/LoadingView';
@@ -373,11 +374,17 @@ export function ApplicationDetailBody({
   state: ApplicationDetailState;
   kind: 'leave' | 'sick';
 }) {
+  // The pull's spinner stays until the fetch it started has ended.
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = () => {
+    setRefreshing(true);
+    void state.fetch().finally(() => setRefreshing(false));
+  };
   return (
     <ScrollView
       contentContainerStyle={styles.body}
       refreshControl={
-        <RefreshControl refreshing={false} onRefresh={() => void state.fetch()} colors={[palette.accent]} />
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.accent]} />
       }
     >
       <StatusRow state={state} />

@@ -9,16 +9,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  ImageBackground,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LoadOutcome } from '@/controller/LeaveApplicationController';
 import { readUserData, type UserData } from '@/controller/LogInController';
@@ -26,6 +17,7 @@ import { AppStyle, palette } from '@/core/AppStyle';
 import type { LeaveApplication } from '@/model/LeaveApplication';
 import type { SickApplication } from '@/model/SickApplication';
 import { textForm } from '@/model/textForm';
+import { RefreshControl } from '@/platform/RefreshControl';
 import type { QueryMap } from '@/services/HttpClient';
 import { GradientView } from '@/view/widget/home/GradientView';
 import { BottomSheet, useSheet } from '@/view/widget/home/parts';

@@ -8,11 +8,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
 import type { WorkingPattern } from '@/model/WorkingPattern';
+import { AppModal } from '@/platform/AppModal';
 import { fonts } from '@/view/widget/typography';
 
 export class WorkingPatternSheetState {
@@ -55,7 +56,7 @@ export const WorkingPatternSheet = observer(function WorkingPatternSheet({
 }) {
   const rows = sheet.rows;
   return (
-    <Modal visible={rows !== null} transparent animationType="slide" onRequestClose={() => sheet.close()}>
+    <AppModal visible={rows !== null} transparent animationType="slide" onRequestClose={() => sheet.close()}>
       <Pressable style={styles.barrier} onPress={() => sheet.close()} accessible={false} />
       <View style={styles.sheet} testID="working-pattern-sheet">
         <View style={styles.handle} />
@@ -81,7 +82,7 @@ export const WorkingPatternSheet = observer(function WorkingPatternSheet({
           })}
         </ScrollView>
       </View>
-    </Modal>
+    </AppModal>
   );
 });
 

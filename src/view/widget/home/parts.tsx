@@ -6,7 +6,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 
 import { AppStyle, type Gradient, palette } from '@/core/AppStyle';
+import { AppModal } from '@/platform/AppModal';
 import { fonts } from '@/view/widget/typography';
 
 import { GradientView } from './GradientView';
@@ -115,14 +115,14 @@ export function BottomSheet({
   testID?: string;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetRoot}>
         <Pressable style={styles.flex} onPress={onClose} accessibilityLabel="Tutup" />
         <View testID={testID} style={styles.sheet}>
           {children}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
