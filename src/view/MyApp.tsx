@@ -2,8 +2,9 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { readUserDataAtStartup, TOKEN_KEY } from '@/controller/LogInController';
+import { TOKEN_KEY } from '@/controller/LogInController';
 import { textForm } from '@/model/textForm';
+import { readUserDataAtStartup } from '@/model/UserData';
 import { loadFonts } from '@/platform/appFonts';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';

@@ -4,19 +4,18 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AbsentEmployeeController, type AbsentEmployeeEntry } from '@/controller/AbsentEmployeeController';
-import type { UserData } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
+import { readUserValues, type UserData } from '@/model/UserData';
 import { useOpenScreen } from '@/view/widget/home/openIfPresent';
 import { Avatar, CornerTag } from '@/view/widget/home/parts';
 import { LoadingView } from '@/view/widget/LoadingView';
 import { absentCard, detailScreenOf } from '@/view/widget/people/absentEntry';
 import { EmptyStateView } from '@/view/widget/EmptyStateView';
 import { PageFrame } from '@/view/widget/PageFrame';
-import { readUserValues } from '@/view/widget/people/userValues';
 import { fonts } from '@/view/widget/typography';
 
 import { backgrounds } from '../../../assets';
@@ -58,7 +57,7 @@ export class _AbsentEmployeeScreenState {
   }
 
   async _getUserData(): Promise<void> {
-    const { userData, values } = await this.readUser();
+    const { userData, values } = await this.readUser(['companyId']);
     runInAction(() => {
       this.user = userData;
     });

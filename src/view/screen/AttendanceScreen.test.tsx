@@ -116,6 +116,18 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('AttendanceScreen', () => {
+  it.each([
+    ['"photo" as a number', { photo: 7 }],
+    ['"start_work_date" as a number', { start_work_date: 20210104 }],
+  ])('asks for the employee of a user record whose %s', async (_case, odd) => {
+    jest
+      .mocked(keyValueStore.getString)
+      .mockResolvedValue(JSON.stringify({ employee: { id: 102, name: 'Siti', ...odd } }));
+    const { loads } = setup();
+    await show();
+    expect(loads.map((l) => l.employeeId)).toEqual(['102']);
+  });
+
   it('loads the month without a query, shows the loading view, then a card per day with its texts', async () => {
     const { loads } = setup();
     await show();

@@ -20,11 +20,11 @@ import {
 } from 'react-native';
 
 import { AttendanceController, type LoadOutcome } from '@/controller/AttendanceController';
-import { readUserData, userDataValues } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette, type Gradient } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import type { MonthlyAttendance } from '@/model/MonthlyAttendance';
+import { readUserValues } from '@/model/UserData';
 import { log } from '@/lib/log';
 import { clockTimes, dayText, isLongShiftMark, wholeMinutes } from '@/view/widget/attendance/attendanceText';
 import { GradientView } from '@/view/widget/home/GradientView';
@@ -131,15 +131,11 @@ export class _AttendanceScreenState {
   }
 
   async _getUserData(): Promise<void> {
-    try {
-      const user = await readUserData();
-      runInAction(() => {
-        this.user = user;
-        this.employeeId = userDataValues(user).employeeId;
-      });
-    } catch (error) {
-      log.failure('[AttendanceScreen] user record unreadable', error);
-    }
+    const { userData, values } = await readUserValues(['employeeId']);
+    runInAction(() => {
+      this.user = userData;
+      this.employeeId = values.employeeId;
+    });
   }
 
   /** The month reload: the selected month as {"month": "y-MM"}. */

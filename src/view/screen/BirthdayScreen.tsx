@@ -4,18 +4,17 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { BirthdayController } from '@/controller/BirthdayController';
-import type { UserData } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
 import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import { textForm } from '@/model/textForm';
+import { readUserValues, type UserData } from '@/model/UserData';
 import { ConfettiController, ConfettiEmitter } from '@/platform/Confetti';
 import { Avatar, member, shownText } from '@/view/widget/home/parts';
 import { PagedList } from '@/view/widget/PagedList';
 import { pageOf, PagingController } from '@/view/widget/PagingController';
 import { starConfetti } from '@/view/widget/people/confettiSettings';
 import { PageFrame } from '@/view/widget/PageFrame';
-import { readUserValues } from '@/view/widget/people/userValues';
 import { fonts } from '@/view/widget/typography';
 
 import { backgrounds } from '../../../assets';
@@ -61,7 +60,7 @@ export class _BirthdayScreenState {
   }
 
   async _getUserData(): Promise<void> {
-    const { userData, values } = await this.readUser();
+    const { userData, values } = await this.readUser(['companyId']);
     runInAction(() => {
       this.user = userData;
     });

@@ -5,13 +5,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { UserData } from '@/controller/LogInController';
 import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import { log } from '@/lib/log';
+import { readUserValues, type UserData } from '@/model/UserData';
 import { ConfettiController, ConfettiEmitter } from '@/platform/Confetti';
 import { rectangleConfetti } from '@/view/widget/people/confettiSettings';
-import { readUserValues } from '@/view/widget/people/userValues';
 import { OwnAvatar } from '@/view/widget/people/OwnAvatar';
 import { fonts } from '@/view/widget/typography';
 
@@ -42,7 +41,7 @@ export class _MyBirthdayScreenState {
   }
 
   async _getUserData(): Promise<void> {
-    const { userData, values } = await this.readUser();
+    const { userData, values } = await this.readUser(['photo', 'name']);
     runInAction(() => {
       this.user = userData;
     });

@@ -12,6 +12,7 @@ import { currentToast, hideToast } from '@/view/widget/toast';
 import { AbsentEmployeeScreen } from './AbsentEmployeeScreen';
 import { BirthdayScreen } from './BirthdayScreen';
 import { EmployeeDetailScreen, _EmployeeDetailScreenState } from './EmployeeDetailScreen';
+import { MyBirthdayScreen } from './MyBirthdayScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { SettingScreen, _SettingScreenState } from './SettingScreen';
 
@@ -349,5 +350,65 @@ describe('SettingScreen', () => {
     act(() => state._showClockOutReminderTimePicker());
     act(() => state.cancelPicker());
     expect(screen.getByText('16:45')).toBeTruthy();
+  });
+});
+
+describe('a user record with one member of an unexpected kind', () => {
+  const odd = (members: Record<string, unknown>) =>
+    keyValueStore.setString('user', JSON.stringify({ ...siti, employee: { ...siti.employee, ...members } }));
+
+  it.each([
+    ['"photo" as a number', { photo: 7 }],
+    ['"start_work_date" as a number', { start_work_date: 20210104 }],
+  ])(
+    "the absent list, the birthdays, the detail and the settings still ask with the record's ids: %s",
+    async (_case, members) => {
+      await odd(members);
+      const absent = jest.spyOn(hrApi, 'absentEmployees').mockResolvedValue([]);
+      const birthdays = jest.spyOn(hrApi, 'birthdays').mockResolvedValue([]);
+      const detail = jest.spyOn(hrApi, 'employeeDetail').mockResolvedValue({ bank_accounts: [] });
+
+      const absentScreen = render(<AbsentEmployeeScreen />);
+      await waitFor(() => expect(absent).toHaveBeenCalled());
+      expect(absent.mock.calls[0][1]).toMatchObject({ company_id: '1' });
+      absentScreen.unmount();
+
+      const birthdayScreen = render(<BirthdayScreen />);
+      await waitFor(() => expect(birthdays).toHaveBeenCalled());
+      expect(birthdays.mock.calls[0]).toContain('1');
+      birthdayScreen.unmount();
+
+      const detailScreen = render(<EmployeeDetailScreen />);
+      expect(await screen.findByText('Tidak ada rekening bank')).toBeTruthy();
+      expect(screen.queryByText('Oops!')).toBeNull();
+      expect(detail).toHaveBeenLastCalledWith(expect.anything(), '102');
+      detailScreen.unmount();
+
+      render(<SettingScreen />);
+      await waitFor(() => expect(detail).toHaveBeenCalledTimes(2));
+      expect(detail).toHaveBeenLastCalledWith(expect.anything(), '102');
+    },
+  );
+
+  it('the profile shows the name, job title and initial when the start of work is no text', async () => {
+    await odd({ start_work_date: 20210104 });
+    render(<ProfileScreen />);
+    expect(await screen.findByText('Siti Rahayu')).toBeTruthy();
+    expect(screen.getByText('Staf Administrasi')).toBeTruthy();
+    expect(screen.getByText('S')).toBeTruthy();
+    expect(screen.getByText('Bekerja sejak -')).toBeTruthy();
+  });
+
+  it('the profile and the own birthday show the name and its initial when the photo is no text', async () => {
+    await odd({ photo: { url: 'x' } });
+    const profile = render(<ProfileScreen />);
+    expect(await screen.findByText('Siti Rahayu')).toBeTruthy();
+    expect(screen.getByText('Bekerja sejak 04 Januari 2021')).toBeTruthy();
+    expect(screen.getByText('S')).toBeTruthy();
+    profile.unmount();
+
+    render(<MyBirthdayScreen />);
+    await waitFor(() => expect(screen.getByTestId('my-birthday-name')).toHaveTextContent('Siti Rahayu'));
+    expect(screen.getByTestId('my-birthday-letter')).toHaveTextContent('S');
   });
 });

@@ -21,11 +21,11 @@ import {
 } from 'react-native';
 
 import type { LoadOutcome } from '@/controller/LeaveApplicationController';
-import { readUserData, type UserData } from '@/controller/LogInController';
 import { AppStyle, palette } from '@/core/AppStyle';
 import type { LeaveApplication } from '@/model/LeaveApplication';
 import type { SickApplication } from '@/model/SickApplication';
 import { textForm } from '@/model/textForm';
+import { readUserValues, type UserData } from '@/model/UserData';
 import type { QueryMap } from '@/services/HttpClient';
 import { GradientView } from '@/view/widget/home/GradientView';
 import { BottomSheet, useSheet } from '@/view/widget/home/parts';
@@ -57,14 +57,6 @@ export const FILTER_OPTIONS: readonly FilterOption[] = Object.freeze([
 /** The query of a filter value: "approval_status" unless the filter is "all". */
 export function filterQuery(filterValue: string): QueryMap {
   return filterValue === 'all' ? {} : { approval_status: filterValue };
-}
-
-/** The employee id of a stored user record: the text form of "employee" → "id", or null. */
-export function employeeIdOf(user: UserData): string | null {
-  const employee = user.employee;
-  if (employee === null || typeof employee !== 'object' || Array.isArray(employee)) return null;
-  const id = (employee as Record<string, unknown>).id;
-  return id === undefined || id === null ? null : textForm(id);
 }
 
 /** What the list area shows: the loading view, the cards or empty view, or the failure view. */
@@ -104,17 +96,12 @@ export abstract class ApplicationListState {
   }
 
   async _getUserData(): Promise<void> {
-    let user: UserData = {};
-    try {
-      user = await readUserData();
-    } catch (error) {
-      console.log('ERROR READING USER ' + textForm(error));
-    }
+    const { userData, values } = await readUserValues(['employeeId']);
     runInAction(() => {
-      this.user = user;
+      this.user = userData;
     });
     runInAction(() => {
-      this.employeeId = employeeIdOf(user);
+      this.employeeId = values.employeeId;
     });
   }
 
