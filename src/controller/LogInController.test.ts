@@ -182,7 +182,7 @@ describe('login', () => {
       [
         'a "message" that is a map',
         answer(422, { message: { password: ['wajib diisi'] } }),
-        (thrown) => expect(thrown).toBe('Permintaan gagal dengan status 422'),
+        (thrown) => expect(thrown).toEqual({ password: ['wajib diisi'] }),
       ],
       [
         'an answer without "message"',
