@@ -202,12 +202,21 @@ describe('AttendanceScreen', () => {
     await loads[1].answer(new AnswerShapeError('"data" is not a list'));
     expect(screen.queryByTestId('day-2026-08-03')).toBeNull();
     expect(screen.getByText('Gagal memuat data kehadiran bulan ini')).toBeTruthy();
+    // Nor August's totals: the tiles show no totals under July's chip.
+    fireEvent.press(screen.getByTestId('summary-toggle'));
+    const summary = within(screen.getByTestId('attendance-summary'));
+    for (const text of ['- / -', '- menit', '- hari'])
+      expect(summary.getAllByText(text).length).toBeGreaterThan(0);
+    expect(summary.getAllByText('- hari')).toHaveLength(2);
+    expect(summary.queryByText('1 / 3')).toBeNull();
+    expect(summary.queryByText('17 menit')).toBeNull();
 
     const pullable = screen.getByTestId('attendance-failed');
     await act(async () => pullable.props.refreshControl.props.onRefresh());
     expect(loads[2].query).toEqual({ month: '2026-07' });
     await loads[2].answer([day({ date: '2026-07-01', attendance: 'cuti', attendance_id: 8 })]);
     expect(screen.getByTestId('day-2026-07-01')).toBeTruthy();
+    expect(within(screen.getByTestId('attendance-summary')).getByText('0 / 1')).toBeTruthy();
   });
 
   it('an older month answer arriving after a newer one is not what the list follows', async () => {

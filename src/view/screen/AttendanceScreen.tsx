@@ -187,8 +187,18 @@ function SummaryTile({ value, label }: { value: string; label: string }) {
   );
 }
 
-const Summary = observer(function Summary({ controller }: { controller: AttendanceController }) {
-  const s = controller.summary;
+/**
+ * The four totals. While the list area shows the failure of another month than the one the
+ * controller holds, they show the form without totals ("-"), never that other month's.
+ */
+const Summary = observer(function Summary({
+  controller,
+  failed,
+}: {
+  controller: AttendanceController;
+  failed: boolean;
+}) {
+  const s: Partial<typeof controller.summary> = failed ? {} : controller.summary;
   const n = (value: number | undefined) => (value === undefined ? '-' : String(value));
   return (
     <View style={styles.tiles} testID="attendance-summary">
@@ -394,7 +404,7 @@ export const AttendanceScreen = observer(function AttendanceScreen() {
           <Feather name={state.showSummary ? 'eye-off' : 'grid'} size={22} color={palette.white} />
         </Pressable>
       }
-      header={state.showSummary ? <Summary controller={controller} /> : null}
+      header={state.showSummary ? <Summary controller={controller} failed={state.loadFailed} /> : null}
     >
       <View style={styles.panelTop}>
         <View>
