@@ -145,7 +145,10 @@ export abstract class ApplicationListState {
   }
 }
 
-/** The filter chip and its sheet. */
+/**
+ * The filter chip and its sheet. While the list area shows a failed load the count is "-": the
+ * list held is not the one of the filter the chip names.
+ */
 export const FilterChip = observer(function FilterChip({
   state,
   count,
@@ -154,6 +157,7 @@ export const FilterChip = observer(function FilterChip({
   count: number;
 }) {
   const sheet = useSheet();
+  const countText = state.listArea === 'failed' ? '-' : String(count);
   return (
     <>
       <Pressable
@@ -163,7 +167,7 @@ export const FilterChip = observer(function FilterChip({
         accessibilityRole="button"
       >
         <Feather name="filter" size={14} color={palette.black} />
-        <Text style={styles.chipText}>{`${state.filterTitle} (${count})`}</Text>
+        <Text style={styles.chipText}>{`${state.filterTitle} (${countText})`}</Text>
       </Pressable>
       <BottomSheet visible={sheet.visible} onClose={sheet.close} testID="filter-sheet">
         {FILTER_OPTIONS.map((option) => (
