@@ -106,6 +106,16 @@ async function chooseFilter(value: string) {
 }
 
 describe('the leave list', () => {
+  it('starts the list, then the remaining leave, both for the signed-in employee', async () => {
+    const { list, remainingLeave } = leaveServer({ all: [leave(7)] });
+    show(LeaveApplicationScreen);
+    await screen.findByTestId('application-card-7');
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(remainingLeave).toHaveBeenCalledTimes(1);
+    expect(remainingLeave.mock.calls[0][1]).toBe('102');
+    expect(list.mock.invocationCallOrder[0]).toBeLessThan(remainingLeave.mock.invocationCallOrder[0]);
+  });
+
   it('shows the remaining leave, the cards and the chip with the count of the loaded list', async () => {
     const { list } = leaveServer({ all: [leave(7), leave(8, { approval_status: 'approved' })] });
     show(LeaveApplicationScreen);
