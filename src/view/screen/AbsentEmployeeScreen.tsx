@@ -114,7 +114,14 @@ function AbsentCardView({ entry }: { entry: AbsentEmployeeEntry }) {
     <Pressable testID="absent-card" onPress={onPress} style={[styles.card, AppStyle.boxShadowSm]}>
       <Image source={backgrounds.line_background_pattern} style={styles.cardPicture} resizeMode="cover" />
       <View style={styles.cardRow}>
-        <Avatar photo={card.photo} letter={card.letter} radius={20} color={palette.info} />
+        {/* The photo lies on the accent pink (seen while it loads or when it fails); a letter on blue. */}
+        <Avatar
+          photo={card.photo}
+          letter={card.letter}
+          radius={20}
+          color={card.photo !== '' ? palette.accent : palette.info}
+          testID="absent-avatar"
+        />
         <View style={styles.cardNames}>
           <Text style={styles.name} numberOfLines={1}>
             {card.name}

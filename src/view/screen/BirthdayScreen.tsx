@@ -91,10 +91,17 @@ function BirthdayItem({ item, index }: { item: unknown; index: number }) {
   const photo = shownText(member(item, 'photo'), '');
   const jobTitle = shownText(member(member(member(item, 'active_career'), 'job_title'), 'name'), 'Job Title');
   const today = new Date();
+  // The photo lies on the accent pink (seen while it loads or when it fails); a letter on blue.
   return (
     <View testID="birthday-item" style={[styles.item, index === 0 && styles.firstItem]}>
       <Image source={backgrounds.square_line_background} style={styles.itemPicture} resizeMode="cover" />
-      <Avatar photo={photo} letter={Array.from(name)[0] ?? 'N'} radius={20} color={palette.info} />
+      <Avatar
+        photo={photo}
+        letter={Array.from(name)[0] ?? 'N'}
+        radius={20}
+        color={photo !== '' ? palette.accent : palette.info}
+        testID="birthday-avatar"
+      />
       <View style={styles.itemNames}>
         <Text style={styles.name} numberOfLines={1}>
           {name}

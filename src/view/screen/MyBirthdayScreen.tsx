@@ -87,7 +87,7 @@ export const MyBirthdayScreen = observer(function MyBirthdayScreen() {
           <Text style={styles.date}>{format(new Date(), 'MMM d')}</Text>
         </View>
         <Image source={illustrations.birthday_cake} style={styles.cake} resizeMode="contain" />
-        <View style={styles.card}>
+        <View style={styles.card} testID="my-birthday-wish">
           <Image source={backgrounds.paper} style={styles.cardPicture} resizeMode="cover" />
           <Text style={styles.wish}>
             Selamat ulang tahun! Semoga hari istimewa ini membawa kebahagiaan dan berkah dalam hidupmu. Semoga
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
     backgroundColor: palette.warningPale,
-    boxShadow: `0px 2.5px 4px 0px ${palette.greetingSoftText}`,
+    boxShadow: `0px 2.5px 4px 0px ${palette.greetingCardShadow}`,
   },
   cardPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.3 },
   wish: { fontFamily: fonts.regular, fontSize: 18, color: palette.greetingSoftText, textAlign: 'center' },

@@ -412,3 +412,35 @@ describe('a user record with one member of an unexpected kind', () => {
     expect(screen.getByTestId('my-birthday-letter')).toHaveTextContent('S');
   });
 });
+
+describe('the drawing of the people screens', () => {
+  const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+  const PINK = '#FD79A8';
+  const BLUE = '#2196F3';
+
+  it("lays an absent colleague's photo on the pink disc, and a letter on the blue one", async () => {
+    jest.spyOn(hrApi, 'absentEmployees').mockResolvedValue([
+      { ...leave, employee: { ...leave.employee, photo: 'https://hr.example/maya.jpg' } },
+      { ...leave, id: 5, employee: { ...leave.employee, photo: null } },
+    ]);
+    render(<AbsentEmployeeScreen />);
+    const avatars = await screen.findAllByTestId('absent-avatar');
+    expect(avatars.map((avatar) => flat(avatar.props.style).backgroundColor)).toEqual([PINK, BLUE]);
+  });
+
+  it('lays a birthday photo on the pink disc, and a letter on the blue one', async () => {
+    jest.spyOn(hrApi, 'birthdays').mockResolvedValueOnce([
+      { id: 1, name: 'Andi', photo: 'https://hr.example/andi.jpg' },
+      { id: 2, name: 'Budi', photo: null },
+    ]);
+    render(<BirthdayScreen />);
+    const avatars = await screen.findAllByTestId('birthday-avatar');
+    expect(avatars.map((avatar) => flat(avatar.props.style).backgroundColor)).toEqual([PINK, BLUE]);
+  });
+
+  it('gives the own-birthday wish card a shadow of black at 20 %', async () => {
+    render(<MyBirthdayScreen />);
+    const card = await screen.findByTestId('my-birthday-wish');
+    expect(flat(card.props.style).boxShadow).toMatch(/ #00000033$/);
+  });
+});
