@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { clearControllers } from '@/controller/registry';
 import { keyValueStore } from '@/platform/keyValueStore';
-import type { Reminder } from '@/platform/reminderSchedulerTypes';
+import type { ExactAlarms, Reminder } from '@/platform/reminderSchedulerTypes';
 import { hrApi } from '@/services/hrApi';
 import { HttpError } from '@/services/HttpClient';
-import { dismissAllMessages, currentMessage } from '@/view/widget/messages';
+import { dismissAllMessages, currentMessage, settleSheet, type MessageEntry } from '@/view/widget/messages';
 import { notificationIds } from '@/view/widget/people/reminders';
 import { currentToast, hideToast } from '@/view/widget/toast';
 
@@ -299,12 +299,19 @@ describe('ProfileScreen', () => {
 });
 
 describe('SettingScreen', () => {
-  function scheduler(refusal?: unknown) {
+  function scheduler(refusal?: unknown, exact: ExactAlarms = 'allowed') {
     const received: Reminder[] = [];
+    const steps: string[] = [];
     return {
       received,
+      steps,
+      exactAlarms: jest.fn(async () => exact),
+      requestExactAlarms: jest.fn(async () => {
+        steps.push('setting opened');
+      }),
       schedule: jest.fn(async (reminder: Reminder) => {
         if (refusal !== undefined) throw refusal;
+        steps.push(`scheduled ${reminder.id}`);
         received.push(reminder);
       }),
     };
@@ -337,6 +344,73 @@ describe('SettingScreen', () => {
     expect(currentMessage()).toMatchObject({
       text: 'Izin notifikasi belum diberikan untuk aplikasi ini',
       retryLabel: 'Coba Lagi',
+    });
+  });
+
+  describe('exact alarms', () => {
+    const inexact = 'Alarm tepat waktu tidak diizinkan, pengingat bisa datang terlambat beberapa menit';
+    const morning = () => new Date(2026, 11, 26, 6, 0, 0);
+
+    async function save(fake: ReturnType<typeof scheduler>) {
+      const state = new _SettingScreenState({ scheduler: fake, now: morning });
+      render(<SettingScreen state={state} />);
+      await screen.findByText('Simpan Perubahan');
+      fireEvent.press(screen.getByText('Simpan Perubahan'));
+      return state;
+    }
+
+    /** The question asked, answered with the action button (true) or the cancel one. */
+    async function answerQuestion(open: boolean) {
+      await waitFor(() => expect(currentMessage()).toMatchObject({ kind: 'confirmation' }));
+      const question = currentMessage() as MessageEntry & { kind: 'confirmation' };
+      expect(question).toMatchObject({
+        question: 'Izinkan Alarm Tepat Waktu?',
+        cancelLabel: 'Nanti Saja',
+        actionLabel: 'Buka Pengaturan',
+      });
+      act(() => settleSheet(question, open));
+    }
+
+    it('allowed: schedules both without asking and without a bottom message', async () => {
+      const fake = scheduler(undefined, 'allowed');
+      await save(fake);
+      await waitFor(() => expect(fake.received).toHaveLength(2));
+      expect(fake.requestExactAlarms).not.toHaveBeenCalled();
+      expect(currentMessage()).toBeNull();
+      expect(currentToast()).toBeNull();
+    });
+
+    it('unconfirmed: asks, opens the phone\'s setting on "Buka Pengaturan", then schedules; once a visit', async () => {
+      const fake = scheduler(undefined, 'unconfirmed');
+      await save(fake);
+      await answerQuestion(true);
+      await waitFor(() => expect(fake.received).toHaveLength(2));
+      expect(fake.steps).toEqual(['setting opened', 'scheduled 0', 'scheduled 1']);
+      expect(currentToast()).toBeNull();
+
+      fireEvent.press(screen.getByText('Simpan Perubahan'));
+      await waitFor(() => expect(fake.received).toHaveLength(4));
+      expect(fake.requestExactAlarms).toHaveBeenCalledTimes(1);
+      expect(currentMessage()).toBeNull();
+    });
+
+    it('unconfirmed and declined: schedules them inexact and says so in the bottom message', async () => {
+      const fake = scheduler(undefined, 'unconfirmed');
+      await save(fake);
+      expect(fake.schedule).not.toHaveBeenCalled();
+      await answerQuestion(false);
+      await waitFor(() => expect(fake.received).toHaveLength(2));
+      expect(fake.requestExactAlarms).not.toHaveBeenCalled();
+      expect(currentToast()?.message).toBe(inexact);
+    });
+
+    it('a setting that cannot be opened counts as declined', async () => {
+      const fake = scheduler(undefined, 'unconfirmed');
+      fake.requestExactAlarms.mockRejectedValueOnce(new Error('Could not launch Intent'));
+      await save(fake);
+      await answerQuestion(true);
+      await waitFor(() => expect(fake.received).toHaveLength(2));
+      expect(currentToast()?.message).toBe(inexact);
     });
   });
 
