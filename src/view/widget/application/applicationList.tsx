@@ -73,6 +73,8 @@ export abstract class ApplicationListState {
   user: UserData = {};
   employeeId: string | null = null;
   listArea: ListAreaState = 'loading';
+  /** The filter of the list last loaded; null until one has loaded. */
+  shownFilter: string | null = null;
 
   private generation = 0;
 
@@ -83,6 +85,7 @@ export abstract class ApplicationListState {
       user: observable.ref,
       employeeId: observable,
       listArea: observable,
+      shownFilter: observable,
       generation: false,
     });
   }
@@ -108,6 +111,7 @@ export abstract class ApplicationListState {
   /** Starts a list load and waits for it; the list area shows the loading view until it ends. */
   async fetch(query?: QueryMap): Promise<void> {
     const generation = ++this.generation;
+    const filter = this.filterValue;
     runInAction(() => {
       this.listArea = 'loading';
     });
@@ -121,6 +125,7 @@ export abstract class ApplicationListState {
     if (generation !== this.generation) return;
     runInAction(() => {
       this.listArea = outcome === 'loaded' ? 'loaded' : 'failed';
+      if (outcome === 'loaded') this.shownFilter = filter;
     });
     if (outcome === 'error') throw new Error('list not read');
   }
@@ -135,6 +140,11 @@ export abstract class ApplicationListState {
     await this.afterRefresh();
   }
 
+  /** Whether the list held is another filter's while the list area shows a failed load. */
+  get heldListIsAnotherFilters(): boolean {
+    return this.listArea === 'failed' && this.shownFilter !== null && this.shownFilter !== this.filterValue;
+  }
+
   /** A filter row's tap: the chip changes at once and the list loads with the new filter. */
   chooseFilter(option: FilterOption): Promise<void> {
     runInAction(() => {
@@ -146,8 +156,8 @@ export abstract class ApplicationListState {
 }
 
 /**
- * The filter chip and its sheet. While the list area shows a failed load the count is "-": the
- * list held is not the one of the filter the chip names.
+ * The filter chip and its sheet. After a failed change of filter the count is "-": the list
+ * held is another filter's, not the one the chip names.
  */
 export const FilterChip = observer(function FilterChip({
   state,
@@ -157,7 +167,7 @@ export const FilterChip = observer(function FilterChip({
   count: number;
 }) {
   const sheet = useSheet();
-  const countText = state.listArea === 'failed' ? '-' : String(count);
+  const countText = state.heldListIsAnotherFilters ? '-' : String(count);
   return (
     <>
       <Pressable
