@@ -108,6 +108,8 @@ export const palette = Object.freeze({
   /** The birthday greeting's soft texts: black at alpha 160, white at alpha 140. */
   greetingSoftText: argbToCss(0xa0000000),
   greetingSoftWhite: argbToCss(0x8cffffff),
+  /** The shadow of the birthday greeting's wish card: black at 20 %. */
+  greetingCardShadow: argbToCss(withOpacity(0xff000000, 0.2)),
   /** The profile's sign-out button: black at 87 %. */
   signOut: argbToCss(0xdd000000),
   /** The confetti: green, blue, pink, orange, purple. */

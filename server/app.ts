@@ -18,6 +18,7 @@ import {
   HIDDEN,
   isPasswordField,
   limitBodyTime,
+  limitJsonDepth,
   ownHostnames,
   withoutPasswords,
 } from './doors';
@@ -99,6 +100,7 @@ export function buildServer(options: BuildServerOptions = {}): FastifyInstance {
   let own = ownHostnames([options.origin]);
   guardHostAndOrigin(app, () => own);
   limitBodyTime(app, options.bodyTimeoutMs ?? 30_000);
+  limitJsonDepth(app);
   app.addHook('onListen', async () => {
     const address = app.server.address() as AddressInfo | null;
     if (address && typeof address === 'object') {

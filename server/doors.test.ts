@@ -437,3 +437,63 @@ describe('a body that stops arriving', () => {
     await server.close();
   });
 });
+
+describe('JSON bodies nested too deep', () => {
+  const nested = (depth: number, open: string, inner: string, close: string) =>
+    open.repeat(depth) + inner + close.repeat(depth);
+
+  test.each([
+    ['400,000 lists deep', nested(400_000, '[', '', ']')],
+    ['10,000 objects deep', nested(10_000, '{"a":', '1', '}')],
+    ['65 levels deep', nested(65, '[', '', ']')],
+  ])('a body %s is a 400 with a "message", in both modes, and logs no error', async (_label, body) => {
+    for (const testMode of [true, false]) {
+      const { app, lines } = serverWithLog({ testMode });
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = app.server.address() as net.AddressInfo;
+      const res = await fetch(`http://127.0.0.1:${port}/api/auth/mobile/employee`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+      expect(res.status).toBe(400);
+      expect(await res.json()).toEqual({ message: 'The JSON body is nested deeper than 64 levels' });
+      expect(lines.join('')).not.toMatch(/"level":50|stack/);
+      await app.close();
+    }
+  });
+
+  test.each([
+    // The body itself is the first level: the username's lists make the other 63.
+    ['64 levels deep', `{"username":${nested(63, '[', '', ']')},"password":"x","fcm_token":null}`, 422],
+    [
+      'with brackets inside its texts',
+      JSON.stringify({ username: '[{'.repeat(100), password: '{"a":\\"}', fcm_token: null }),
+      401,
+    ],
+  ])('a body %s is read as before', async (_label, body, status) => {
+    const server = await startTestServer();
+    const res = await fetch(`${server.url}/api/auth/mobile/employee`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    expect(res.status).toBe(status);
+    await server.close();
+  });
+
+  test.each([
+    ['an empty body', ''],
+    ['a body that is no JSON', '{"username":'],
+    ['a "__proto__" member', '{"__proto__":{"x":1}}'],
+  ])('%s is still refused with a 400', async (_label, body) => {
+    const server = await startTestServer();
+    const res = await fetch(`${server.url}/api/auth/mobile/employee`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    expect(res.status).toBe(400);
+    await server.close();
+  });
+});

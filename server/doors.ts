@@ -6,6 +6,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Json } from './records';
+import { Refusal } from './routes/refusal';
 
 /**
  * The names this server answers to: the loopback names, and 10.0.2.2, the address at which
@@ -102,6 +103,54 @@ export function limitBodyTime(app: FastifyInstance, ms: number): void {
     raw.once('end', stop);
     raw.once('close', stop);
     reply.raw.once('close', stop);
+  });
+}
+
+/**
+ * How deep a JSON body may nest (lists and objects in one another). The app's bodies nest two
+ * or three levels; one nested thousands of levels deep would overflow the stack of whatever
+ * walks it (the request log, a route), so it is refused before it is parsed.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/** The deepest nesting of lists and objects in a JSON text, found in one pass without parsing. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      // A backslash: the character after it is escaped.
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      depth++;
+      if (depth > deepest) deepest = depth;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return deepest;
+}
+
+/**
+ * Parses JSON bodies as Fastify does (an empty or malformed body is a 400, as is a
+ * "__proto__" or "constructor" member), but first refuses with a 400 and a "message" a body
+ * nested deeper than `maxDepth`.
+ */
+export function limitJsonDepth(app: FastifyInstance, maxDepth: number = MAX_JSON_DEPTH): void {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body as string;
+    if (jsonDepth(text) > maxDepth) {
+      done(new Refusal(400, `The JSON body is nested deeper than ${maxDepth} levels`), undefined);
+      return;
+    }
+    parse(request, text, done);
   });
 }
 

@@ -271,7 +271,7 @@ describe('saveCheckIn', () => {
 
   it.each([
     ['the answer message', answer(422, { message: 'Sudah check in' }), 'Sudah check in'],
-    ['a message that is a list', answer(422, { message: ['a', 'b'] }), 'Permintaan gagal dengan status 422'],
+    ['a message that is a list', answer(422, { message: ['a', 'b'] }), ['a', 'b']],
     ['the client message', answer(500, 'oops'), 'Permintaan gagal dengan status 500'],
   ])('throws %s when the request fails', async (_label, failing, text) => {
     handler = failing;

@@ -180,7 +180,7 @@ export class ActivityController {
     });
   }
 
-  _handleRequestError(error: HttpError): string {
+  _handleRequestError(error: HttpError): unknown {
     return handleRequestError(error);
   }
 

@@ -245,11 +245,7 @@ describe('ClockInController.saveClockIn', () => {
       answer(422, { message: 'Kamu sudah clock in hari ini' }),
       'Kamu sudah clock in hari ini',
     ],
-    [
-      'a "message" that is an object',
-      answer(422, { message: { date: ['salah'] } }),
-      'Permintaan gagal dengan status 422',
-    ],
+    ['a "message" that is an object', answer(422, { message: { date: ['salah'] } }), { date: ['salah'] }],
     ['a JSON object without "message"', answer(500, { error: 'x' }), 'Permintaan gagal dengan status 500'],
     [
       'an answer that is not JSON',

@@ -201,6 +201,7 @@ describe('saving', () => {
   it.each([
     ['a JSON "message"', 422, '{"message":"Kuota habis"}', 'Exception: Kuota habis'],
     ['a null "message"', 422, '{"message":null}', 'Exception: UNHANDLED ERROR'],
+    ['an object "message"', 422, '{"message":{"dates":["penuh"]}}', 'Exception: {dates: [penuh]}'],
     ['no "message"', 500, '{"error":1}', 'Exception: UNHANDLED ERROR'],
     ['a text body', 502, 'Bad Gateway', 'Exception: UNHANDLED ERROR'],
   ])('refused with %s fails with its text', async (_what, status, body, text) => {
@@ -252,14 +253,15 @@ describe('cancelling', () => {
   it.each([
     ['a text "message"', 422, '{"message":"Sudah disetujui"}', 'Sudah disetujui'],
     ['a null "message"', 422, '{"message":null}', 'Permintaan gagal dengan status 422'],
-    ['a list "message"', 422, '{"message":["a"]}', 'Permintaan gagal dengan status 422'],
+    ['a list "message"', 422, '{"message":["a"]}', ['a']],
+    ['a blank "message"', 422, '{"message":"  "}', 'Permintaan gagal dengan status 422'],
     ['no "message"', 500, '{}', 'Permintaan gagal dengan status 500'],
     ['a text body', 500, 'oops', 'Permintaan gagal dengan status 500'],
   ])('refused with %s fails with the bare text', async (_what, status, body, text) => {
     answer('DELETE', '/api/leave-applications/7', status, body);
-    await expect(leave().deleteLeaveApplication(7)).rejects.toBe(text);
+    await expect(leave().deleteLeaveApplication(7)).rejects.toEqual(text);
     answer('DELETE', '/api/sick-applications/6', status, body);
-    await expect(new SickApplicationController(new Api(server.url)).deleteSickApplication(6)).rejects.toBe(
+    await expect(new SickApplicationController(new Api(server.url)).deleteSickApplication(6)).rejects.toEqual(
       text,
     );
   });

@@ -15,7 +15,7 @@ import { textForm } from '@/model/textForm';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
-import { dataRecord, loading } from '@/services/operations';
+import { dataRecord, handleRequestError, loading } from '@/services/operations';
 
 /** How a list or record load ended: stored, refused by the server, or overtaken by a newer one. */
 export type LoadOutcome = 'loaded' | 'failed' | 'superseded';
@@ -87,22 +87,16 @@ export function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && textForm(a) === textForm(b);
 }
 
-/** The refusal text of a cancellation: the answer's "message" when it is a text, else the client's. */
-export function cancellationErrorText(error: HttpError): string {
-  const body = error.response?.data;
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
-    const message = (body as Record<string, unknown>).message;
-    if (typeof message === 'string') return message;
-  }
-  return textForm(error.message);
-}
-
-/** The reason of a refused save: the answer's "message" when it is a text, else "UNHANDLED ERROR". */
+/**
+ * The reason of a refused save: the answer's "message" (a list or an object in its text form,
+ * "{dates: [penuh]}"), else "UNHANDLED ERROR".
+ */
 function saveErrorReason(error: HttpError): string {
   const body = error.response?.data;
   if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
     const message = (body as Record<string, unknown>).message;
     if (typeof message === 'string') return message;
+    if (message !== undefined && message !== null) return textForm(message);
   }
   return 'UNHANDLED ERROR';
 }
@@ -149,7 +143,7 @@ export async function cancelApplication<O>(
     if (!isWholeNumberId(id)) throw NO_SUCH_APPLICATION;
     await send(id);
   } catch (error) {
-    if (error instanceof HttpError) throw cancellationErrorText(error);
+    if (error instanceof HttpError) throw handleRequestError(error);
     throw error;
   } finally {
     setFlag(false);
@@ -327,7 +321,7 @@ export class LeaveApplicationController {
     );
   }
 
-  _handleRequestError(error: HttpError): string {
-    return cancellationErrorText(error);
+  _handleRequestError(error: HttpError): unknown {
+    return handleRequestError(error);
   }
 }

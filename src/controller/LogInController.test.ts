@@ -6,7 +6,7 @@ import { pushMessaging } from '@/platform/pushMessaging';
 import { Api } from '@/services/Api';
 import { AnswerShapeError } from '@/services/operations';
 
-import { decodeUserData, LogInController, userDataValues } from './LogInController';
+import { LogInController } from './LogInController';
 
 jest.mock('../platform/keyValueStore', () => ({
   keyValueStore: { getString: jest.fn(), setString: jest.fn(), remove: jest.fn(), clear: jest.fn() },
@@ -182,7 +182,7 @@ describe('login', () => {
       [
         'a "message" that is a map',
         answer(422, { message: { password: ['wajib diisi'] } }),
-        (thrown) => expect(thrown).toBe('Permintaan gagal dengan status 422'),
+        (thrown) => expect(thrown).toEqual({ password: ['wajib diisi'] }),
       ],
       [
         'an answer without "message"',
@@ -249,68 +249,4 @@ describe('logout', () => {
     expect(stored.size).toBe(0);
     expect(seen).toEqual([]);
   });
-});
-
-describe('the stored user record', () => {
-  const full = {
-    is_tuvasko_supervisor: 1,
-    employee: {
-      id: 202,
-      name: 'Dedi Pratama',
-      photo: 'http://x/dedi.png',
-      date_of_birth: '1997-06-30',
-      start_work_date: '2020-10-05',
-      active_career: { job_title: { name: 'Operator Produksi' } },
-      office: { division: { company_id: 2 } },
-    },
-  };
-
-  it('takes the values in their text form', () => {
-    expect(userDataValues(full)).toEqual({
-      employeeId: '202',
-      companyId: '2',
-      name: 'Dedi Pratama',
-      photo: 'http://x/dedi.png',
-      jobTitle: 'Operator Produksi',
-      dateOfBirth: '1997-06-30',
-      startWorkDate: '2020-10-05',
-      isTuvaskoSupervisor: '1',
-    });
-  });
-
-  it.each([
-    ['no "employee"', {}, { employeeId: null, companyId: null, name: null, isTuvaskoSupervisor: 'null' }],
-    ['no "active_career"', { employee: { id: 'E-1' } }, { employeeId: 'E-1', jobTitle: null }],
-    ['no "division"', { employee: { office: {} } }, { companyId: null }],
-    ['a supervisor flag "0"', { is_tuvasko_supervisor: '0' }, { isTuvaskoSupervisor: '0' }],
-  ])('leaves a value absent when a step of its path is missing: %s', (_case, record, expected) => {
-    expect(userDataValues(record)).toMatchObject(expected);
-  });
-
-  it('refuses a text member that holds another value', () => {
-    expect(() => userDataValues({ employee: { name: 42 } })).toThrow(TypeError);
-  });
-
-  it('reads only the values asked for: a wrong member that is not asked for is no error', () => {
-    const record = { ...full, employee: { ...full.employee, start_work_date: 20201005 } };
-    expect(userDataValues(record, ['employeeId', 'name'])).toEqual({
-      employeeId: '202',
-      name: 'Dedi Pratama',
-    });
-    expect(() => userDataValues(record, ['startWorkDate'])).toThrow(TypeError);
-  });
-
-  it.each(['not json at all', '[1, 2]', 'null', '"text"'])(
-    'refuses a stored text that is not an object: %s',
-    (text) => {
-      let message = '';
-      try {
-        decodeUserData(text);
-      } catch (error) {
-        message = (error as Error).message;
-      }
-      expect(message).toMatch(/^The stored user record is not/);
-      expect(message).not.toContain(text);
-    },
-  );
 });

@@ -86,17 +86,13 @@ describe('approval and rejection', () => {
       { kind: 'status', status: 500, message: null },
       'Permintaan gagal dengan status 500',
     ],
-    [
-      'a "message" that is no text',
-      { kind: 'status', status: 500, message: { a: 1 } },
-      'Permintaan gagal dengan status 500',
-    ],
+    ['a "message" that is an object', { kind: 'status', status: 500, message: { a: 1 } }, { a: 1 }],
     ['a success answer of markup (not read)', { kind: 'malformed' }, null],
   ])('an answer with %s ends with the right text', async (_name, armed, text) => {
     await fault({ match: '/api/attendances/long-shifts/approve-many', ...armed });
     const failure = controller.approveLongShift('[7]', '201');
     if (text === null) await expect(failure).resolves.toBeUndefined();
-    else await expect(failure).rejects.toBe(text);
+    else await expect(failure).rejects.toEqual(text);
   });
 
   it("a dropped connection fails with the client's message", async () => {

@@ -12,14 +12,9 @@ import type { SickApplication } from '@/model/SickApplication';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
+import { handleRequestError } from '@/services/operations';
 
-import {
-  applicationLoad,
-  cancelApplication,
-  cancellationErrorText,
-  sameId,
-  type LoadOutcome,
-} from './LeaveApplicationController';
+import { applicationLoad, cancelApplication, sameId, type LoadOutcome } from './LeaveApplicationController';
 
 export class SickApplicationController {
   readonly api: Api;
@@ -95,7 +90,7 @@ export class SickApplicationController {
     );
   }
 
-  _handleRequestError(error: HttpError): string {
-    return cancellationErrorText(error);
+  _handleRequestError(error: HttpError): unknown {
+    return handleRequestError(error);
   }
 }

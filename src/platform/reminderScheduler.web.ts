@@ -1,7 +1,7 @@
 // Web: a browser notification at the moment, while the page stays open.
 import type { Reminder, ReminderScheduler } from './reminderSchedulerTypes';
 
-export type { Reminder, ReminderChannel, ReminderScheduler } from './reminderSchedulerTypes';
+export type { ExactAlarms, Reminder, ReminderChannel, ReminderScheduler } from './reminderSchedulerTypes';
 
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
 
@@ -16,6 +16,13 @@ async function permission(): Promise<NotificationPermission | 'unsupported'> {
  * that shows a notification through the Notification API when its moment comes.
  */
 export const reminderScheduler: ReminderScheduler = {
+  // A page's timer fires at its moment; there is no alarm permission to ask for.
+  async exactAlarms() {
+    return 'allowed';
+  },
+
+  async requestExactAlarms() {},
+
   async schedule(reminder: Reminder) {
     const delay = reminder.at.getTime() - Date.now();
     if (delay <= 0) throw new Error('Must be a date in the future');

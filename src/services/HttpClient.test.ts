@@ -99,13 +99,8 @@ describe('HttpClient', () => {
   describe('failures and their error text', () => {
     it.each([
       ['a status with a text "message"', 422, '{"message":"Sudah clock in"}', 'Sudah clock in'],
-      ['a message that is a list', 422, '{"message":["a","b"]}', 'Permintaan gagal dengan status 422'],
-      [
-        'a message that is an object',
-        400,
-        '{"message":{"note":"wajib"}}',
-        'Permintaan gagal dengan status 400',
-      ],
+      ['a message that is a list', 422, '{"message":["a","b"]}', ['a', 'b']],
+      ['a message that is an object', 400, '{"message":{"note":"wajib"}}', { note: 'wajib' }],
       ['a null message', 500, '{"message":null}', 'Permintaan gagal dengan status 500'],
       ['an object without message', 500, '{"error":"x"}', 'Permintaan gagal dengan status 500'],
       ['an answer that is not JSON', 502, '<html>Bad gateway</html>', 'Permintaan gagal dengan status 502'],

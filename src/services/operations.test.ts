@@ -89,22 +89,26 @@ describe('saving', () => {
 
 describe('handleRequestError', () => {
   const client = 'Permintaan gagal dengan status 422';
-  it.each<[string, { status: number; data: unknown } | null, string]>([
+  it.each<[string, { status: number; data: unknown } | null, unknown]>([
     ['a text "message"', { status: 422, data: { message: 'Sudah dikonfirmasi' } }, 'Sudah dikonfirmasi'],
     ['a null "message"', { status: 422, data: { message: null } }, client],
     ['an empty "message"', { status: 422, data: { message: '' } }, client],
     ['a blank "message"', { status: 422, data: { message: '   ' } }, client],
-    ['a "message" that is a number', { status: 422, data: { message: 42 } }, client],
-    ['a "message" that is a list', { status: 422, data: { message: ['a', 'b'] } }, client],
-    ['a "message" that is an object', { status: 422, data: { message: { note: 'wajib' } } }, client],
-    ['a "message" that is true', { status: 422, data: { message: true } }, client],
+    ['a "message" that is a number', { status: 422, data: { message: 42 } }, 42],
+    ['a "message" that is a list', { status: 422, data: { message: ['a', 'b'] } }, ['a', 'b']],
+    [
+      'a "message" that is an object',
+      { status: 422, data: { message: { clock_in_note: ['wajib diisi'] } } },
+      { clock_in_note: ['wajib diisi'] },
+    ],
+    ['a "message" that is true', { status: 422, data: { message: true } }, true],
     ['an object without "message"', { status: 422, data: { error: 'x' } }, client],
     ['a text body', { status: 422, data: '<html>Bad</html>' }, client],
     ['a list body', { status: 422, data: [{ message: 'x' }] }, client],
     ['no body', { status: 422, data: null }, client],
     ['no answer at all', null, client],
   ])('%s', (_name, response, expected) => {
-    expect(handleRequestError(new HttpError(client, response))).toBe(expected);
+    expect(handleRequestError(new HttpError(client, response))).toEqual(expected);
   });
 
   it('a client error without a message reads "null"', () => {

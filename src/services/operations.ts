@@ -17,17 +17,19 @@ function setFlag<O>(owner: O, flag: FlagOf<O>, value: boolean): void {
 }
 
 /**
- * The error text of a failed request: the answer's "message" when the answer is a JSON
- * object whose "message" is a text with something in it, else the client's own message. A
- * "message" that is null, empty, a list or an object falls back to the client's message, so an
- * error sheet never reads "null", "[object Object]" or nothing. Controllers that save or
- * delete expose it as `_handleRequestError`.
+ * The error of a failed request: the answer's "message" when the answer is a JSON object
+ * holding one, else the client's own message text. A "message" that is a list or an object is
+ * given unchanged (the sheets show its text form, "{clock_in_note: [wajib diisi]}", which names
+ * the field the server refused); one that is null, empty or blank gives the client's message,
+ * so an error sheet never reads "null" or nothing. Controllers that save or delete expose it as
+ * `_handleRequestError`.
  */
-export function handleRequestError(error: HttpError): string {
+export function handleRequestError(error: HttpError): unknown {
   const body = error.response?.data;
   if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
     const message = (body as Record<string, unknown>).message;
-    if (typeof message === 'string' && message.trim() !== '') return message;
+    const blank = typeof message === 'string' && message.trim() === '';
+    if (message !== undefined && message !== null && !blank) return message;
   }
   return textForm(error.message);
 }

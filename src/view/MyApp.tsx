@@ -2,9 +2,10 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { readUserDataAtStartup, TOKEN_KEY } from '@/controller/LogInController';
+import { TOKEN_KEY } from '@/controller/LogInController';
 import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
+import { readUserDataAtStartup } from '@/model/UserData';
 import { loadFonts } from '@/platform/appFonts';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';

@@ -4,12 +4,12 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AbsentEmployeeController, type AbsentEmployeeEntry } from '@/controller/AbsentEmployeeController';
-import type { UserData } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
+import { readUserValues, type UserData } from '@/model/UserData';
 import { RefreshControl } from '@/platform/RefreshControl';
 import { useOpenScreen } from '@/view/widget/home/openIfPresent';
 import { Avatar, CornerTag } from '@/view/widget/home/parts';
@@ -17,7 +17,6 @@ import { LoadingView } from '@/view/widget/LoadingView';
 import { absentCard, detailScreenOf } from '@/view/widget/people/absentEntry';
 import { EmptyStateView } from '@/view/widget/EmptyStateView';
 import { PageFrame } from '@/view/widget/PageFrame';
-import { readUserValues } from '@/view/widget/people/userValues';
 import { fonts } from '@/view/widget/typography';
 
 import { backgrounds } from '../../../assets';
@@ -59,7 +58,7 @@ export class _AbsentEmployeeScreenState {
   }
 
   async _getUserData(): Promise<void> {
-    const { userData, values } = await this.readUser();
+    const { userData, values } = await this.readUser(['companyId']);
     runInAction(() => {
       this.user = userData;
     });
@@ -116,7 +115,14 @@ function AbsentCardView({ entry }: { entry: AbsentEmployeeEntry }) {
     <Pressable testID="absent-card" onPress={onPress} style={[styles.card, AppStyle.boxShadowSm]}>
       <Image source={backgrounds.line_background_pattern} style={styles.cardPicture} resizeMode="cover" />
       <View style={styles.cardRow}>
-        <Avatar photo={card.photo} letter={card.letter} radius={20} color={palette.info} />
+        {/* The photo lies on the accent pink (seen while it loads or when it fails); a letter on blue. */}
+        <Avatar
+          photo={card.photo}
+          letter={card.letter}
+          radius={20}
+          color={card.photo !== '' ? palette.accent : palette.info}
+          testID="absent-avatar"
+        />
         <View style={styles.cardNames}>
           <Text style={styles.name} numberOfLines={1}>
             {card.name}

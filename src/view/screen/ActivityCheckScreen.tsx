@@ -10,7 +10,7 @@ import { useController } from '@/controller/registry';
 import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import { textForm } from '@/model/textForm';
-import { keyValueStore } from '@/platform/keyValueStore';
+import { readUserValues } from '@/model/UserData';
 import { Lottie } from '@/platform/lottie';
 import type { RootStackParamList } from '@/view/navigation';
 import { fonts } from '@/view/widget/typography';
@@ -18,25 +18,6 @@ import { fonts } from '@/view/widget/typography';
 import { lottieFiles } from '../../../assets';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ActivityCheckScreen'>;
-
-/**
- * The signed-in employee's id from the stored user record, or "" when there is no usable
- * record (none, empty, unreadable, or without an employee id).
- */
-function employeeIdOf(stored: string | null): string {
-  if (!stored) return '';
-  try {
-    const user = JSON.parse(stored) as unknown;
-    if (user === null || typeof user !== 'object') return '';
-    const employee = (user as Record<string, unknown>).employee;
-    if (employee === null || typeof employee !== 'object') return '';
-    const id = (employee as Record<string, unknown>).id;
-    if (id === undefined || id === null) return '';
-    return textForm(id);
-  } catch {
-    return '';
-  }
-}
 
 class _ActivityCheckScreenState {
   /**
@@ -67,9 +48,10 @@ class _ActivityCheckScreenState {
 
   async _getActivityCurrentState(): Promise<void> {
     const showing = this.showing;
-    const stored = await keyValueStore.getString('user');
+    const { values } = await readUserValues(['employeeId']);
     const date = format(new Date(), 'y-MM-dd');
-    const employeeId = employeeIdOf(stored);
+    // No usable record (none, unreadable, or without an employee id) gives "": the router leaves.
+    const employeeId = values.employeeId ?? '';
     if (!this.current(showing)) return;
     if (employeeId === '') {
       this.navigation.goBack();

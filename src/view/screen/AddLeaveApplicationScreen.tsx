@@ -17,7 +17,6 @@ import {
   SaveOutcomeUnknownError,
   wholeNumberOf,
 } from '@/controller/LeaveApplicationController';
-import { readUserData, type UserData } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
@@ -25,8 +24,8 @@ import { LeaveApplication } from '@/model/LeaveApplication';
 import type { LeaveCategory } from '@/model/LeaveCategory';
 import type { JsonObject } from '@/model/record';
 import { textForm } from '@/model/textForm';
+import { readUserValues, type UserData } from '@/model/UserData';
 import type { RootStackParamList } from '@/view/navigation';
-import { employeeIdOf } from '@/view/widget/application/applicationList';
 import { PageFrame } from '@/view/widget/PageFrame';
 import { MultiDatePicker } from '@/view/widget/application/MultiDatePicker';
 import { BottomSheet, Shimmer, useSheet } from '@/view/widget/home/parts';
@@ -115,15 +114,10 @@ export class _AddLeaveApplicationScreenState {
   }
 
   async _getUserData(): Promise<void> {
-    let user: UserData = {};
-    try {
-      user = await readUserData();
-    } catch (error) {
-      console.log('ERROR READING USER ' + textForm(error));
-    }
+    const { userData, values } = await readUserValues(['employeeId']);
     runInAction(() => {
-      this.user = user;
-      this.employeeId = employeeIdOf(user);
+      this.user = userData;
+      this.employeeId = values.employeeId;
     });
   }
 

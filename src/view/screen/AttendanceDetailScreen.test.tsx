@@ -258,3 +258,67 @@ describe('AttendanceDetailScreen', () => {
     expect(entry.getByText(shown)).toBeTruthy();
   });
 });
+
+describe('the drawing of the day detail', () => {
+  const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+
+  it('draws the fixed "Hadir" badge with corner radius 10', () => {
+    setup();
+    expect(within(screen.getByTestId('present-badge')).getByText('Hadir')).toBeTruthy();
+    expect(flat(screen.getByTestId('present-badge').props.style).borderRadius).toBe(10);
+  });
+
+  it('runs the line below the clock-in marker and stops it at the clock-out marker', async () => {
+    const t = setup();
+    await t.answerRecord(0, day());
+    expect(screen.getByTestId('clock-in-entry-line')).toBeTruthy();
+    expect(screen.getByTestId('clock-out-entry')).toBeTruthy();
+    expect(screen.queryByTestId('clock-out-entry-line')).toBeNull();
+  });
+
+  describe('the long-shift confirmer', () => {
+    const DEFAULT_AVATAR = 'https://hr.example/default-avatar.png';
+    const saved = process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL;
+    beforeEach(() => (process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL = DEFAULT_AVATAR));
+    afterEach(() => (process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL = saved));
+
+    const rina = {
+      id: 201,
+      name: 'Rina',
+      number: 'EMP-201',
+      gender: 'female',
+      place_of_birth: 'Bandung',
+      date_of_birth: '1985-02-01',
+      identity_type: 'ktp',
+      identity_number: '3273000000000201',
+    };
+
+    it.each<[string, Record<string, unknown> | null, string | null, string | null]>([
+      // case, confirmer, picture shown, initial shown
+      ['a photo', { ...rina, photo: 'https://hr.example/rina.jpg' }, 'https://hr.example/rina.jpg', null],
+      ['no photo', rina, DEFAULT_AVATAR, 'R'],
+      ['the empty text as photo', { ...rina, photo: '' }, null, 'R'],
+      ['no confirmer at all', null, DEFAULT_AVATAR, 'U'],
+    ])('with %s', async (_case, confirmer, picture, initial) => {
+      const t = setup();
+      await t.answerRecord(
+        0,
+        day({
+          is_long_shift: '1',
+          long_shift_status: 'approved',
+          long_shift_confirmer: confirmer,
+          long_shift_confirmed_at: '2024-05-03 10:00:00',
+        }),
+      );
+      const entry = within(screen.getByTestId('long-shift-entry'));
+      const shown = entry.queryByTestId('confirmer-picture');
+      expect(shown?.props.source.uri ?? null).toBe(picture);
+      if (initial === null) {
+        expect(entry.queryByText('R')).toBeNull();
+        expect(entry.queryByText('U')).toBeNull();
+      } else {
+        expect(entry.getByText(initial)).toBeTruthy();
+      }
+    });
+  });
+});

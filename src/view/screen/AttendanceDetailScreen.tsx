@@ -213,12 +213,23 @@ function Marker({
   );
 }
 
-function Entry({ marker, children }: { marker: React.ReactNode; children: React.ReactNode }) {
+/** One entry of the timeline; the last one's line stops at its marker. */
+function Entry({
+  marker,
+  last = false,
+  testID,
+  children,
+}: {
+  marker: React.ReactNode;
+  last?: boolean;
+  testID?: string;
+  children: React.ReactNode;
+}) {
   return (
-    <View style={styles.entry}>
+    <View style={styles.entry} testID={testID}>
       <View style={styles.rail}>
         {marker}
-        <View style={styles.line} />
+        {last ? null : <View style={styles.line} testID={testID && `${testID}-line`} />}
       </View>
       <View style={[styles.card, AppStyle.boxShadowSm]}>{children}</View>
     </View>
@@ -297,9 +308,16 @@ const ActivitiesBlock = observer(function ActivitiesBlock({
 function LongShiftEntry({ attendance }: { attendance: Attendance }) {
   const status = attendance.longShiftStatus ?? '';
   const confirmer = attendance.longShiftConfirmer;
-  const photo = confirmer?.photo ?? '';
-  const avatar = photo !== '' ? photo : defaultAvatarUrl();
-  const initial = photo === '' ? (confirmer ? confirmer.name.slice(0, 1) : 'U') : '';
+  // A missing photo gives the default picture, the empty text none (the bare red disc); the
+  // initial is drawn over either.
+  const photo = confirmer ? confirmer.photo : undefined;
+  const avatar = photo === undefined || photo === null ? defaultAvatarUrl() : photo;
+  const initial =
+    photo === undefined || photo === null || photo === ''
+      ? confirmer
+        ? (confirmer.name ?? '').slice(0, 1)
+        : 'U'
+      : '';
   return (
     <View testID="long-shift-entry">
       <Text style={styles.sectionTitle}>Long Shift</Text>
@@ -311,7 +329,9 @@ function LongShiftEntry({ attendance }: { attendance: Attendance }) {
             <Label icon="user" text={`${statusName(status)} oleh`} />
             <View style={styles.person}>
               <View style={styles.avatar}>
-                {avatar !== '' ? <Image source={{ uri: avatar }} style={styles.avatarImage} /> : null}
+                {avatar !== '' ? (
+                  <Image source={{ uri: avatar }} style={styles.avatarImage} testID="confirmer-picture" />
+                ) : null}
                 {initial !== '' ? <Text style={styles.initial}>{initial}</Text> : null}
               </View>
               <View>
@@ -334,7 +354,10 @@ const Timeline = observer(function Timeline({ state }: { state: _AttendanceDetai
   const overtime = wholeMinutes(a?.overtime ?? '0');
   return (
     <View testID="attendance-timeline">
-      <Entry marker={<Marker icon="log-in" colour={palette.success} disc={palette.successLight} />}>
+      <Entry
+        marker={<Marker icon="log-in" colour={palette.success} disc={palette.successLight} />}
+        testID="clock-in-entry"
+      >
         <Text style={styles.cardTitle}>Clock In</Text>
         <Step
           time={a?.clockInTime}
@@ -347,7 +370,11 @@ const Timeline = observer(function Timeline({ state }: { state: _AttendanceDetai
         {late >= 1 ? <Note tint={palette.lightPink} text="Kamu terlambat" minutes={late} /> : null}
       </Entry>
       <ActivitiesBlock state={state} />
-      <Entry marker={<Marker icon="log-out" colour={palette.danger} disc={palette.dangerLight} />}>
+      <Entry
+        marker={<Marker icon="log-out" colour={palette.danger} disc={palette.dangerLight} />}
+        last
+        testID="clock-out-entry"
+      >
         <Text style={styles.cardTitle}>Clock Out</Text>
         <Step
           time={a?.clockOutTime}
@@ -404,7 +431,13 @@ export const AttendanceDetailScreen = observer(function AttendanceDetailScreen()
     >
       <View style={styles.infoRow}>
         <Text style={styles.sectionTitle}>Informasi</Text>
-        <StatusBadge colour={palette.statusApproved} gradient={AppStyle.gradientSuccess} title="Hadir" />
+        <StatusBadge
+          colour={palette.statusApproved}
+          gradient={AppStyle.gradientSuccess}
+          title="Hadir"
+          radius={10}
+          testID="present-badge"
+        />
       </View>
       <ScrollView
         contentContainerStyle={styles.scroll}

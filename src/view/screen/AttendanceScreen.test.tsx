@@ -118,6 +118,18 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('AttendanceScreen', () => {
+  it.each([
+    ['"photo" as a number', { photo: 7 }],
+    ['"start_work_date" as a number', { start_work_date: 20210104 }],
+  ])('asks for the employee of a user record whose %s', async (_case, odd) => {
+    jest
+      .mocked(keyValueStore.getString)
+      .mockResolvedValue(JSON.stringify({ employee: { id: 102, name: 'Siti', ...odd } }));
+    const { loads } = setup();
+    await show();
+    expect(loads.map((l) => l.employeeId)).toEqual(['102']);
+  });
+
   it('loads the month without a query, shows the loading view, then a card per day with its texts', async () => {
     const { loads } = setup();
     await show();
@@ -203,12 +215,21 @@ describe('AttendanceScreen', () => {
     await loads[1].answer(new AnswerShapeError('"data" is not a list'));
     expect(screen.queryByTestId('day-2026-08-03')).toBeNull();
     expect(screen.getByText('Gagal memuat data kehadiran bulan ini')).toBeTruthy();
+    // Nor August's totals: the tiles show no totals under July's chip.
+    fireEvent.press(screen.getByTestId('summary-toggle'));
+    const summary = within(screen.getByTestId('attendance-summary'));
+    for (const text of ['- / -', '- menit', '- hari'])
+      expect(summary.getAllByText(text).length).toBeGreaterThan(0);
+    expect(summary.getAllByText('- hari')).toHaveLength(2);
+    expect(summary.queryByText('1 / 3')).toBeNull();
+    expect(summary.queryByText('17 menit')).toBeNull();
 
     const pullable = screen.getByTestId('attendance-failed');
     await act(async () => pullable.props.refreshControl.props.onRefresh());
     expect(loads[2].query).toEqual({ month: '2026-07' });
     await loads[2].answer([day({ date: '2026-07-01', attendance: 'cuti', attendance_id: 8 })]);
     expect(screen.getByTestId('day-2026-07-01')).toBeTruthy();
+    expect(within(screen.getByTestId('attendance-summary')).getByText('0 / 1')).toBeTruthy();
   });
 
   it('an older month answer arriving after a newer one is not what the list follows', async () => {

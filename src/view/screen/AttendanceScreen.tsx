@@ -10,11 +10,11 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AttendanceController, type LoadOutcome } from '@/controller/AttendanceController';
-import { readUserData, userDataValues } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette, type Gradient } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import type { MonthlyAttendance } from '@/model/MonthlyAttendance';
+import { readUserValues } from '@/model/UserData';
 import { log } from '@/lib/log';
 import { AppModal } from '@/platform/AppModal';
 import { RefreshControl } from '@/platform/RefreshControl';
@@ -123,15 +123,11 @@ export class _AttendanceScreenState {
   }
 
   async _getUserData(): Promise<void> {
-    try {
-      const user = await readUserData();
-      runInAction(() => {
-        this.user = user;
-        this.employeeId = userDataValues(user).employeeId;
-      });
-    } catch (error) {
-      log.failure('[AttendanceScreen] user record unreadable', error);
-    }
+    const { userData, values } = await readUserValues(['employeeId']);
+    runInAction(() => {
+      this.user = userData;
+      this.employeeId = values.employeeId;
+    });
   }
 
   /** The month reload: the selected month as {"month": "y-MM"}. */
@@ -183,8 +179,18 @@ function SummaryTile({ value, label }: { value: string; label: string }) {
   );
 }
 
-const Summary = observer(function Summary({ controller }: { controller: AttendanceController }) {
-  const s = controller.summary;
+/**
+ * The four totals. While the list area shows the failure of another month than the one the
+ * controller holds, they show the form without totals ("-"), never that other month's.
+ */
+const Summary = observer(function Summary({
+  controller,
+  failed,
+}: {
+  controller: AttendanceController;
+  failed: boolean;
+}) {
+  const s: Partial<typeof controller.summary> = failed ? {} : controller.summary;
   const n = (value: number | undefined) => (value === undefined ? '-' : String(value));
   return (
     <View style={styles.tiles} testID="attendance-summary">
@@ -390,7 +396,7 @@ export const AttendanceScreen = observer(function AttendanceScreen() {
           <Feather name={state.showSummary ? 'eye-off' : 'grid'} size={22} color={palette.white} />
         </Pressable>
       }
-      header={state.showSummary ? <Summary controller={controller} /> : null}
+      header={state.showSummary ? <Summary controller={controller} failed={state.loadFailed} /> : null}
     >
       <View style={styles.panelTop}>
         <View>

@@ -4,18 +4,17 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { BirthdayController } from '@/controller/BirthdayController';
-import type { UserData } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
 import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import { textForm } from '@/model/textForm';
+import { readUserValues, type UserData } from '@/model/UserData';
 import { ConfettiController, ConfettiEmitter } from '@/platform/Confetti';
 import { Avatar, member, shownText } from '@/view/widget/home/parts';
 import { PagedList } from '@/view/widget/PagedList';
 import { pageOf, PagingController } from '@/view/widget/PagingController';
 import { starConfetti } from '@/view/widget/people/confettiSettings';
 import { PageFrame } from '@/view/widget/PageFrame';
-import { readUserValues } from '@/view/widget/people/userValues';
 import { fonts } from '@/view/widget/typography';
 
 import { backgrounds } from '../../../assets';
@@ -61,7 +60,7 @@ export class _BirthdayScreenState {
   }
 
   async _getUserData(): Promise<void> {
-    const { userData, values } = await this.readUser();
+    const { userData, values } = await this.readUser(['companyId']);
     runInAction(() => {
       this.user = userData;
     });
@@ -92,10 +91,17 @@ function BirthdayItem({ item, index }: { item: unknown; index: number }) {
   const photo = shownText(member(item, 'photo'), '');
   const jobTitle = shownText(member(member(member(item, 'active_career'), 'job_title'), 'name'), 'Job Title');
   const today = new Date();
+  // The photo lies on the accent pink (seen while it loads or when it fails); a letter on blue.
   return (
     <View testID="birthday-item" style={[styles.item, index === 0 && styles.firstItem]}>
       <Image source={backgrounds.square_line_background} style={styles.itemPicture} resizeMode="cover" />
-      <Avatar photo={photo} letter={Array.from(name)[0] ?? 'N'} radius={20} color={palette.info} />
+      <Avatar
+        photo={photo}
+        letter={Array.from(name)[0] ?? 'N'}
+        radius={20}
+        color={photo !== '' ? palette.accent : palette.info}
+        testID="birthday-avatar"
+      />
       <View style={styles.itemNames}>
         <Text style={styles.name} numberOfLines={1}>
           {name}

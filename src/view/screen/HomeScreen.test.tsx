@@ -4,8 +4,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { observable } from 'mobx';
 
 import { HomeController } from '@/controller/HomeController';
-import { readUserDataAtStartup } from '@/controller/LogInController';
 import { clearControllers, provideController } from '@/controller/registry';
+import { readUserDataAtStartup } from '@/model/UserData';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { localNotifications } from '@/platform/localNotifications';
 
@@ -236,6 +236,17 @@ it.each([
     expect(jest.mocked(console.log).mock.calls.flat().join('\n')).not.toContain('ERROR READING USER');
   },
 );
+
+it.each([
+  ['"photo" as a number', { photo: 7 }],
+  ['"date_of_birth" as an object', { date_of_birth: { y: 1997 } }],
+])('starts the nine loads and shows the name when a member it reads has %s', async (_case, odd) => {
+  storedUser(JSON.stringify({ ...user, employee: { ...user.employee, ...odd } }));
+  showHome();
+  expect(await screen.findByText('Dedi Pratama')).toBeTruthy();
+  await waitFor(() => expect(calls).toHaveLength(9));
+  expect(calls[0].args).toEqual(['202']);
+});
 
 it('starts no load when the stored user record is not a JSON object', async () => {
   storedUser('[1, 2, 3]');

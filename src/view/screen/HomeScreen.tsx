@@ -5,18 +5,13 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { HomeController } from '@/controller/HomeController';
-import {
-  LogInController,
-  readUserData,
-  takeUserDataAtStartup,
-  userDataValues,
-  type UserData,
-} from '@/controller/LogInController';
+import { LogInController } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
 import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import { mark } from '@/lib/mark';
 import { textForm } from '@/model/textForm';
+import { readUserData, takeUserDataAtStartup, userDataValues, type UserData } from '@/model/UserData';
 import { localNotifications } from '@/platform/localNotifications';
 import { RefreshControl } from '@/platform/RefreshControl';
 import { AnnouncementPanel } from '@/view/widget/home/AnnouncementPanel';
@@ -157,8 +152,8 @@ class _HomeScreenState {
     runInAction(() => {
       this.userData = userData;
     });
-    // Only the seven values the home screen shows or loads with: a member it does not read
-    // (the start of work, say) never keeps the dashboard from loading.
+    // Only the seven values the home screen shows or loads with, each on its own: a member of an
+    // unexpected kind leaves its own value absent and never keeps the dashboard from loading.
     const values = userDataValues(userData, [
       'employeeId',
       'photo',

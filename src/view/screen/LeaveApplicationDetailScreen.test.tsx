@@ -180,6 +180,25 @@ describe('the leave detail', () => {
     expect(remove.mock.calls.map((call) => call[1])).toEqual([7]);
   });
 
+  it.each([
+    [
+      'an object "message" by its text form',
+      { approval_status: ['sudah diproses'] },
+      '{approval_status: [sudah diproses]}',
+    ],
+    ['a blank "message" by the client\'s text', '  ', 'Permintaan gagal dengan status 422'],
+  ])('a refused cancellation shows %s in the sheet', async (_case, message, text) => {
+    const { remove } = leaveServer({ 7: leaveJson(7) });
+    remove.mockRejectedValueOnce(
+      new HttpError('Permintaan gagal dengan status 422', { status: 422, data: { message } }),
+    );
+    show('leave', { id: 7 });
+    fireEvent.press(await screen.findByText('Batalkan'));
+    fireEvent.press(await screen.findByText('Iya'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('Oops!')).toBeTruthy();
+  });
+
   it('"Gak Jadi" sends nothing', async () => {
     const { remove } = leaveServer({ 7: leaveJson(7) });
     show('leave', { id: 7 });

@@ -106,6 +106,16 @@ async function chooseFilter(value: string) {
 }
 
 describe('the leave list', () => {
+  it('starts the list, then the remaining leave, both for the signed-in employee', async () => {
+    const { list, remainingLeave } = leaveServer({ all: [leave(7)] });
+    show(LeaveApplicationScreen);
+    await screen.findByTestId('application-card-7');
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(remainingLeave).toHaveBeenCalledTimes(1);
+    expect(remainingLeave.mock.calls[0][1]).toBe('102');
+    expect(list.mock.invocationCallOrder[0]).toBeLessThan(remainingLeave.mock.invocationCallOrder[0]);
+  });
+
   it('shows the remaining leave, the cards and the chip with the count of the loaded list', async () => {
     const { list } = leaveServer({ all: [leave(7), leave(8, { approval_status: 'approved' })] });
     show(LeaveApplicationScreen);
@@ -168,22 +178,24 @@ describe('the leave list', () => {
   });
 
   it('a failed list shows the failure form, and "Refresh" loads it again with the chosen filter', async () => {
-    const { list, remainingLeave } = leaveServer({ all: [leave(7)], approved: [leave(8)] });
+    const { list, remainingLeave } = leaveServer({ all: [leave(7), leave(9)], approved: [leave(8)] });
     show(LeaveApplicationScreen);
     await screen.findByTestId('application-card-7');
+    expect(within(chip()).getByText('Semua (2)')).toBeTruthy();
 
     list.mockRejectedValueOnce(refused());
     await chooseFilter('approved');
     const failed = within(await screen.findByTestId('list-failed'));
     expect(failed.getByText('Pengajuan gagal dimuat, tarik ke bawah untuk mencoba lagi')).toBeTruthy();
-    // The previous filter's cards are not left under the new chip.
+    // Neither the previous filter's cards nor their count are left under the new chip.
     expect(screen.queryByTestId('application-card-7')).toBeNull();
-    expect(within(chip()).getByText('Disetujui (1)')).toBeTruthy();
+    expect(within(chip()).getByText('Disetujui (-)')).toBeTruthy();
 
     remainingLeave.mockResolvedValueOnce({ total: 12, taken: 5 });
     fireEvent.press(failed.getByTestId('list-refresh'));
     await screen.findByTestId('application-card-8');
     expect(list.mock.calls.at(-1)?.[2]).toEqual({ approval_status: 'approved' });
+    expect(within(chip()).getByText('Disetujui (1)')).toBeTruthy();
     // A refresh reloads the remaining leave too.
     expect(await screen.findByText('7 hari')).toBeTruthy();
   });
@@ -273,6 +285,18 @@ describe('the sick list', () => {
     await act(async () => answerPending([sick(11, { approval_status: 'pending' })]));
     expect(screen.queryByTestId('application-card-11')).toBeNull();
     expect(within(chip()).getByText('Ditolak (0)')).toBeTruthy();
+  });
+
+  it("a failed filter change shows the new filter without the old list's count", async () => {
+    const list = sickServer({ all: [sick(3), sick(4), sick(5)], rejected: [sick(6)] });
+    show(SickApplicationScreen);
+    await screen.findByTestId('application-card-3');
+    expect(within(chip()).getByText('Semua (3)')).toBeTruthy();
+    list.mockRejectedValueOnce(refused());
+    await chooseFilter('rejected');
+    await screen.findByTestId('list-failed');
+    expect(within(chip()).getByText('Ditolak (-)')).toBeTruthy();
+    expect(within(chip()).queryByText('Ditolak (3)')).toBeNull();
   });
 
   it('"Buat Pengajuan" opens the notice', async () => {

@@ -46,11 +46,15 @@ export class _LeaveApplicationScreenState extends ApplicationListState {
       .catch((error: unknown) => console.log('ERROR LEAVE APPLICATION ' + textForm(error)));
   }
 
-  /** Reads the user record, then the unfiltered list and the remaining leave together. */
+  /**
+   * Reads the user record, then starts the unfiltered list and, right after it, the remaining
+   * leave; the two then run together.
+   */
   async init(): Promise<void> {
     await this._getUserData();
+    const list = this.fetch().catch(() => undefined);
     void this.getRemainingLeave();
-    await this.fetch().catch(() => undefined);
+    await list;
   }
 }
 

@@ -107,6 +107,18 @@ beforeEach(() => {
 });
 
 describe('LongShiftScreen', () => {
+  it.each([
+    ['"photo" as a number', { photo: 7 }],
+    ['"name" as an object', { name: { first: 'Rina' } }],
+  ])('asks for the pages of the supervisor of a user record whose %s', async (_case, odd) => {
+    jest
+      .mocked(keyValueStore.getString)
+      .mockResolvedValue(JSON.stringify({ employee: { id: 201, name: 'Rina', ...odd } }));
+    const { pages } = setup();
+    await show();
+    expect(pages.map((p) => [p.key, p.supervisorId])).toEqual([[1, '201']]);
+  });
+
   it('asks for page 1 of the supervisor and shows a card per long shift with its texts', async () => {
     const { pages } = setup();
     await show();

@@ -9,13 +9,12 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readUserData, userDataValues } from '@/controller/LogInController';
 import { LongShiftController } from '@/controller/LongShiftController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import type { Attendance } from '@/model/Attendance';
-import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
+import { readUserValues } from '@/model/UserData';
 import { defaultAvatarUrl } from '@/services/settings';
 import { clockTimes, dayText, wholeMinutes } from '@/view/widget/attendance/attendanceText';
 import { openIfPresent, type HomeNavigation } from '@/view/widget/home/openIfPresent';
@@ -65,15 +64,11 @@ export class _LongShiftScreenState {
   }
 
   async _getUserData(): Promise<void> {
-    try {
-      const user = await readUserData();
-      runInAction(() => {
-        this.userData = user;
-        this.supervisorId = userDataValues(user).employeeId;
-      });
-    } catch (error) {
-      log.failure('[LongShiftScreen] user record unreadable', error);
-    }
+    const { userData, values } = await readUserValues(['employeeId']);
+    runInAction(() => {
+      this.userData = userData;
+      this.supervisorId = values.employeeId;
+    });
   }
 
   async _fetchPage(key: number) {

@@ -5,13 +5,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { UserData } from '@/controller/LogInController';
 import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import { log } from '@/lib/log';
+import { readUserValues, type UserData } from '@/model/UserData';
 import { ConfettiController, ConfettiEmitter } from '@/platform/Confetti';
 import { rectangleConfetti } from '@/view/widget/people/confettiSettings';
-import { readUserValues } from '@/view/widget/people/userValues';
 import { OwnAvatar } from '@/view/widget/people/OwnAvatar';
 import { fonts } from '@/view/widget/typography';
 
@@ -42,7 +41,7 @@ export class _MyBirthdayScreenState {
   }
 
   async _getUserData(): Promise<void> {
-    const { userData, values } = await this.readUser();
+    const { userData, values } = await this.readUser(['photo', 'name']);
     runInAction(() => {
       this.user = userData;
     });
@@ -88,7 +87,7 @@ export const MyBirthdayScreen = observer(function MyBirthdayScreen() {
           <Text style={styles.date}>{format(new Date(), 'MMM d')}</Text>
         </View>
         <Image source={illustrations.birthday_cake} style={styles.cake} resizeMode="contain" />
-        <View style={styles.card}>
+        <View style={styles.card} testID="my-birthday-wish">
           <Image source={backgrounds.paper} style={styles.cardPicture} resizeMode="cover" />
           <Text style={styles.wish}>
             Selamat ulang tahun! Semoga hari istimewa ini membawa kebahagiaan dan berkah dalam hidupmu. Semoga
@@ -137,7 +136,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
     backgroundColor: palette.warningPale,
-    boxShadow: `0px 2.5px 4px 0px ${palette.greetingSoftText}`,
+    boxShadow: `0px 2.5px 4px 0px ${palette.greetingCardShadow}`,
   },
   cardPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.3 },
   wish: { fontFamily: fonts.regular, fontSize: 18, color: palette.greetingSoftText, textAlign: 'center' },

@@ -5,15 +5,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LogInController, type UserData } from '@/controller/LogInController';
+import { LogInController } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
 import { log } from '@/lib/log';
+import { readUserValues, type UserData } from '@/model/UserData';
 import { RefreshControl } from '@/platform/RefreshControl';
 import { showErrorBottomSheet } from '@/view/widget/messages';
 import { PageFrame } from '@/view/widget/PageFrame';
-import { readUserValues } from '@/view/widget/people/userValues';
 import { OwnAvatar } from '@/view/widget/people/OwnAvatar';
 import { fonts } from '@/view/widget/typography';
 
@@ -50,7 +50,7 @@ export class _ProfileScreenState {
   }
 
   async _getUserData(): Promise<void> {
-    const { userData, values } = await this.readUser();
+    const { userData, values } = await this.readUser(['photo', 'name', 'jobTitle', 'startWorkDate']);
     runInAction(() => {
       this.user = userData;
     });

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle, palette } from '@/core/AppStyle';
+import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
 import { localNotifications } from '@/platform/localNotifications';
 import { RefreshControl } from '@/platform/RefreshControl';
@@ -12,7 +13,7 @@ import { reminderScheduler, type ReminderScheduler } from '@/platform/reminderSc
 import { TimePickerDialog } from '@/platform/TimePickerDialog';
 import type { TimeOfDay } from '@/platform/TimePickerDialogTypes';
 import { LoadingView } from '@/view/widget/LoadingView';
-import { showErrorBottomSheet } from '@/view/widget/messages';
+import { showConfirmationBottomSheet, showErrorBottomSheet } from '@/view/widget/messages';
 import {
   EmployeeRecordState,
   useEmployeeRecord,
@@ -22,6 +23,9 @@ import { PageFrame } from '@/view/widget/PageFrame';
 import { saveReminders, skippedText, timeText, type SaveOutcome } from '@/view/widget/people/reminders';
 import { showToast } from '@/view/widget/toast';
 import { fonts } from '@/view/widget/typography';
+
+/** The bottom message after reminders were scheduled without exact alarms. */
+const INEXACT_TEXT = 'Alarm tepat waktu tidak diizinkan, pengingat bisa datang terlambat beberapa menit';
 
 /** The application's one local-notification service. */
 const localNotificationsPlugin = localNotifications;
@@ -40,6 +44,11 @@ export class _SettingScreenState extends EmployeeRecordState {
   /** The picker shown, if any. */
   picking: 'clockIn' | 'clockOut' | null = null;
   saving = false;
+  /**
+   * The user's answer when asked for exact alarms during this visit: asked once, so that a
+   * second save neither asks nor opens the setting again.
+   */
+  exactAlarmsAnswer: 'opened' | 'declined' | null = null;
 
   private readonly scheduler: ReminderScheduler;
   private readonly now: () => Date;
@@ -56,6 +65,8 @@ export class _SettingScreenState extends EmployeeRecordState {
       clockOutReminderTimeText: observable,
       picking: observable,
       saving: observable,
+      exactAlarmsAnswer: observable,
+      setExactAlarmsAnswer: action,
       _showClockInReminderTimePicker: action.bound,
       _showClockOutReminderTimePicker: action.bound,
       choose: action.bound,
@@ -105,14 +116,48 @@ export class _SettingScreenState extends EmployeeRecordState {
   }
 
   /**
+   * Whether the reminders may come as exact alarms. When the phone may not allow them, the
+   * user is asked (once a visit) to open its "Alarms & reminders" setting; declining, or a
+   * setting that cannot be opened, leaves them inexact.
+   */
+  async _exactAlarms(): Promise<boolean> {
+    if ((await this.scheduler.exactAlarms()) === 'allowed') return true;
+    if (this.exactAlarmsAnswer === null) {
+      const open = await showConfirmationBottomSheet({
+        question: 'Izinkan Alarm Tepat Waktu?',
+        subtitle: 'Agar pengingat muncul tepat waktu, izinkan "Alarm & pengingat" untuk aplikasi ini',
+        cancelLabel: 'Nanti Saja',
+        actionLabel: 'Buka Pengaturan',
+      });
+      this.setExactAlarmsAnswer(open ? 'opened' : 'declined');
+      if (open) {
+        try {
+          await this.scheduler.requestExactAlarms();
+        } catch (error) {
+          log.failure('[SettingScreen] alarm setting not opened', error);
+          this.setExactAlarmsAnswer('declined');
+        }
+      }
+    }
+    return this.exactAlarmsAnswer === 'opened';
+  }
+
+  setExactAlarmsAnswer(answer: 'opened' | 'declined'): void {
+    this.exactAlarmsAnswer = answer;
+  }
+
+  /**
    * "Simpan Perubahan": schedules both reminders for today. A reminder whose time has passed is
-   * skipped and the bottom message says so; a refusal of the phone shows the error sheet.
+   * skipped and the bottom message says so, as it says that reminders scheduled without exact
+   * alarms may come late; a refusal of the phone shows the error sheet.
    */
   async _saveClockInReminderTimeNotification(): Promise<SaveOutcome | null> {
     if (this.saving) return null;
     this.setSaving(true);
     let outcome: SaveOutcome;
+    let exact: boolean;
     try {
+      exact = await this._exactAlarms();
       outcome = await saveReminders(
         this.scheduler,
         this.now(),
@@ -122,7 +167,9 @@ export class _SettingScreenState extends EmployeeRecordState {
     } finally {
       this.setSaving(false);
     }
-    if (outcome.skipped.length > 0) showToast(outcome.skipped.map(skippedText).join('\n'), 4000);
+    const notes = outcome.skipped.map(skippedText);
+    if (!exact && outcome.scheduled.length > 0) notes.push(INEXACT_TEXT);
+    if (notes.length > 0) showToast(notes.join('\n'), 4000);
     if (outcome.failure !== null) {
       console.log('REMINDER NOT SCHEDULED ' + textForm(outcome.failure));
       const answer = await showErrorBottomSheet({

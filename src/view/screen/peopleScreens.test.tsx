@@ -2,16 +2,23 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { clearControllers } from '@/controller/registry';
 import { keyValueStore } from '@/platform/keyValueStore';
-import type { Reminder } from '@/platform/reminderSchedulerTypes';
+import type { ExactAlarms, Reminder } from '@/platform/reminderSchedulerTypes';
 import { hrApi } from '@/services/hrApi';
 import { HttpError } from '@/services/HttpClient';
-import { dismissAllMessages, currentMessage, settleSheet, type ErrorEntry } from '@/view/widget/messages';
+import {
+  dismissAllMessages,
+  currentMessage,
+  settleSheet,
+  type ErrorEntry,
+  type MessageEntry,
+} from '@/view/widget/messages';
 import { notificationIds } from '@/view/widget/people/reminders';
 import { currentToast, hideToast } from '@/view/widget/toast';
 
 import { AbsentEmployeeScreen } from './AbsentEmployeeScreen';
 import { BirthdayScreen } from './BirthdayScreen';
 import { EmployeeDetailScreen, _EmployeeDetailScreenState } from './EmployeeDetailScreen';
+import { MyBirthdayScreen } from './MyBirthdayScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { SettingScreen, _SettingScreenState } from './SettingScreen';
 
@@ -331,12 +338,19 @@ describe('ProfileScreen', () => {
 });
 
 describe('SettingScreen', () => {
-  function scheduler(refusal?: unknown) {
+  function scheduler(refusal?: unknown, exact: ExactAlarms = 'allowed') {
     const received: Reminder[] = [];
+    const steps: string[] = [];
     return {
       received,
+      steps,
+      exactAlarms: jest.fn(async () => exact),
+      requestExactAlarms: jest.fn(async () => {
+        steps.push('setting opened');
+      }),
       schedule: jest.fn(async (reminder: Reminder) => {
         if (refusal !== undefined) throw refusal;
+        steps.push(`scheduled ${reminder.id}`);
         received.push(reminder);
       }),
     };
@@ -372,6 +386,73 @@ describe('SettingScreen', () => {
     });
   });
 
+  describe('exact alarms', () => {
+    const inexact = 'Alarm tepat waktu tidak diizinkan, pengingat bisa datang terlambat beberapa menit';
+    const morning = () => new Date(2026, 11, 26, 6, 0, 0);
+
+    async function save(fake: ReturnType<typeof scheduler>) {
+      const state = new _SettingScreenState({ scheduler: fake, now: morning });
+      render(<SettingScreen state={state} />);
+      await screen.findByText('Simpan Perubahan');
+      fireEvent.press(screen.getByText('Simpan Perubahan'));
+      return state;
+    }
+
+    /** The question asked, answered with the action button (true) or the cancel one. */
+    async function answerQuestion(open: boolean) {
+      await waitFor(() => expect(currentMessage()).toMatchObject({ kind: 'confirmation' }));
+      const question = currentMessage() as MessageEntry & { kind: 'confirmation' };
+      expect(question).toMatchObject({
+        question: 'Izinkan Alarm Tepat Waktu?',
+        cancelLabel: 'Nanti Saja',
+        actionLabel: 'Buka Pengaturan',
+      });
+      act(() => settleSheet(question, open));
+    }
+
+    it('allowed: schedules both without asking and without a bottom message', async () => {
+      const fake = scheduler(undefined, 'allowed');
+      await save(fake);
+      await waitFor(() => expect(fake.received).toHaveLength(2));
+      expect(fake.requestExactAlarms).not.toHaveBeenCalled();
+      expect(currentMessage()).toBeNull();
+      expect(currentToast()).toBeNull();
+    });
+
+    it('unconfirmed: asks, opens the phone\'s setting on "Buka Pengaturan", then schedules; once a visit', async () => {
+      const fake = scheduler(undefined, 'unconfirmed');
+      await save(fake);
+      await answerQuestion(true);
+      await waitFor(() => expect(fake.received).toHaveLength(2));
+      expect(fake.steps).toEqual(['setting opened', 'scheduled 0', 'scheduled 1']);
+      expect(currentToast()).toBeNull();
+
+      fireEvent.press(screen.getByText('Simpan Perubahan'));
+      await waitFor(() => expect(fake.received).toHaveLength(4));
+      expect(fake.requestExactAlarms).toHaveBeenCalledTimes(1);
+      expect(currentMessage()).toBeNull();
+    });
+
+    it('unconfirmed and declined: schedules them inexact and says so in the bottom message', async () => {
+      const fake = scheduler(undefined, 'unconfirmed');
+      await save(fake);
+      expect(fake.schedule).not.toHaveBeenCalled();
+      await answerQuestion(false);
+      await waitFor(() => expect(fake.received).toHaveLength(2));
+      expect(fake.requestExactAlarms).not.toHaveBeenCalled();
+      expect(currentToast()?.message).toBe(inexact);
+    });
+
+    it('a setting that cannot be opened counts as declined', async () => {
+      const fake = scheduler(undefined, 'unconfirmed');
+      fake.requestExactAlarms.mockRejectedValueOnce(new Error('Could not launch Intent'));
+      await save(fake);
+      await answerQuestion(true);
+      await waitFor(() => expect(fake.received).toHaveLength(2));
+      expect(currentToast()?.message).toBe(inexact);
+    });
+  });
+
   it('changes a time with the picker and keeps it on cancel', async () => {
     const state = new _SettingScreenState({ scheduler: scheduler() });
     render(<SettingScreen state={state} />);
@@ -382,5 +463,97 @@ describe('SettingScreen', () => {
     act(() => state._showClockOutReminderTimePicker());
     act(() => state.cancelPicker());
     expect(screen.getByText('16:45')).toBeTruthy();
+  });
+});
+
+describe('a user record with one member of an unexpected kind', () => {
+  const odd = (members: Record<string, unknown>) =>
+    keyValueStore.setString('user', JSON.stringify({ ...siti, employee: { ...siti.employee, ...members } }));
+
+  it.each([
+    ['"photo" as a number', { photo: 7 }],
+    ['"start_work_date" as a number', { start_work_date: 20210104 }],
+  ])(
+    "the absent list, the birthdays, the detail and the settings still ask with the record's ids: %s",
+    async (_case, members) => {
+      await odd(members);
+      const absent = jest.spyOn(hrApi, 'absentEmployees').mockResolvedValue([]);
+      const birthdays = jest.spyOn(hrApi, 'birthdays').mockResolvedValue([]);
+      const detail = jest.spyOn(hrApi, 'employeeDetail').mockResolvedValue({ bank_accounts: [] });
+
+      const absentScreen = render(<AbsentEmployeeScreen />);
+      await waitFor(() => expect(absent).toHaveBeenCalled());
+      expect(absent.mock.calls[0][1]).toMatchObject({ company_id: '1' });
+      absentScreen.unmount();
+
+      const birthdayScreen = render(<BirthdayScreen />);
+      await waitFor(() => expect(birthdays).toHaveBeenCalled());
+      expect(birthdays.mock.calls[0]).toContain('1');
+      birthdayScreen.unmount();
+
+      const detailScreen = render(<EmployeeDetailScreen />);
+      expect(await screen.findByText('Tidak ada rekening bank')).toBeTruthy();
+      expect(screen.queryByText('Oops!')).toBeNull();
+      expect(detail).toHaveBeenLastCalledWith(expect.anything(), '102');
+      detailScreen.unmount();
+
+      render(<SettingScreen />);
+      await waitFor(() => expect(detail).toHaveBeenCalledTimes(2));
+      expect(detail).toHaveBeenLastCalledWith(expect.anything(), '102');
+    },
+  );
+
+  it('the profile shows the name, job title and initial when the start of work is no text', async () => {
+    await odd({ start_work_date: 20210104 });
+    render(<ProfileScreen />);
+    expect(await screen.findByText('Siti Rahayu')).toBeTruthy();
+    expect(screen.getByText('Staf Administrasi')).toBeTruthy();
+    expect(screen.getByText('S')).toBeTruthy();
+    expect(screen.getByText('Bekerja sejak -')).toBeTruthy();
+  });
+
+  it('the profile and the own birthday show the name and its initial when the photo is no text', async () => {
+    await odd({ photo: { url: 'x' } });
+    const profile = render(<ProfileScreen />);
+    expect(await screen.findByText('Siti Rahayu')).toBeTruthy();
+    expect(screen.getByText('Bekerja sejak 04 Januari 2021')).toBeTruthy();
+    expect(screen.getByText('S')).toBeTruthy();
+    profile.unmount();
+
+    render(<MyBirthdayScreen />);
+    await waitFor(() => expect(screen.getByTestId('my-birthday-name')).toHaveTextContent('Siti Rahayu'));
+    expect(screen.getByTestId('my-birthday-letter')).toHaveTextContent('S');
+  });
+});
+
+describe('the drawing of the people screens', () => {
+  const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+  const PINK = '#FD79A8';
+  const BLUE = '#2196F3';
+
+  it("lays an absent colleague's photo on the pink disc, and a letter on the blue one", async () => {
+    jest.spyOn(hrApi, 'absentEmployees').mockResolvedValue([
+      { ...leave, employee: { ...leave.employee, photo: 'https://hr.example/maya.jpg' } },
+      { ...leave, id: 5, employee: { ...leave.employee, photo: null } },
+    ]);
+    render(<AbsentEmployeeScreen />);
+    const avatars = await screen.findAllByTestId('absent-avatar');
+    expect(avatars.map((avatar) => flat(avatar.props.style).backgroundColor)).toEqual([PINK, BLUE]);
+  });
+
+  it('lays a birthday photo on the pink disc, and a letter on the blue one', async () => {
+    jest.spyOn(hrApi, 'birthdays').mockResolvedValueOnce([
+      { id: 1, name: 'Andi', photo: 'https://hr.example/andi.jpg' },
+      { id: 2, name: 'Budi', photo: null },
+    ]);
+    render(<BirthdayScreen />);
+    const avatars = await screen.findAllByTestId('birthday-avatar');
+    expect(avatars.map((avatar) => flat(avatar.props.style).backgroundColor)).toEqual([PINK, BLUE]);
+  });
+
+  it('gives the own-birthday wish card a shadow of black at 20 %', async () => {
+    render(<MyBirthdayScreen />);
+    const card = await screen.findByTestId('my-birthday-wish');
+    expect(flat(card.props.style).boxShadow).toMatch(/ #00000033$/);
   });
 });

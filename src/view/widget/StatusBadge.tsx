@@ -49,13 +49,19 @@ export interface StatusBadgeProps {
   colour: ColorValue;
   gradient: Gradient;
   title?: string;
+  /** The corner radius; 5 unless the screen gives its own (the day detail's "Hadir": 10). */
+  radius?: number;
   testID?: string;
 }
 
 /** The badge itself: the gradient covers the fill colour, so what shows is the gradient. */
-export function StatusBadge({ colour, gradient, title = 'N/A', testID }: StatusBadgeProps) {
+export function StatusBadge({ colour, gradient, title = 'N/A', radius = 5, testID }: StatusBadgeProps) {
   return (
-    <GradientView {...gradient} style={[styles.badge, { backgroundColor: colour }]} testID={testID}>
+    <GradientView
+      {...gradient}
+      style={[styles.badge, { backgroundColor: colour, borderRadius: radius }]}
+      testID={testID}
+    >
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
@@ -71,7 +77,6 @@ export function ApprovalStatusBadge({ status, testID }: { status: string; testID
 const styles = StyleSheet.create({
   badge: {
     alignSelf: 'flex-start',
-    borderRadius: 5,
     paddingHorizontal: 15,
     paddingVertical: 5,
   },

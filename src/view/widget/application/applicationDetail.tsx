@@ -17,13 +17,13 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isWholeNumberId, sameId, type LoadOutcome } from '@/controller/LeaveApplicationController';
-import { readUserData } from '@/controller/LogInController';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
 import type { Employee } from '@/model/Employee';
 import type { LeaveApplication } from '@/model/LeaveApplication';
 import type { SickApplication } from '@/model/SickApplication';
 import { textForm } from '@/model/textForm';
+import { readUserValues } from '@/model/UserData';
 import { RefreshControl } from '@/platform/RefreshControl';
 import { Avatar } from '@/view/widget/home/parts';
 import { applicationDatesText } from '@/view/widget/home/TimeOff';
@@ -39,7 +39,6 @@ import { ApprovalStatusBadge, statusName } from '@/view/widget/StatusBadge';
 import { fonts } from '@/view/widget/typography';
 
 import { illustrations } from '../../../../assets';
-import { employeeIdOf } from './applicationList';
 
 export type AnyApplication = LeaveApplication | SickApplication;
 
@@ -104,9 +103,9 @@ export abstract class ApplicationDetailState {
   init(params: { id?: unknown } | undefined): void {
     runInAction(() => (this.id = params?.id));
     void this.fetch();
-    void readUserData()
-      .then((user) => runInAction(() => (this.signedInEmployeeId = employeeIdOf(user))))
-      .catch((error: unknown) => console.log('ERROR READING USER ' + textForm(error)));
+    void readUserValues(['employeeId']).then(({ values }) =>
+      runInAction(() => (this.signedInEmployeeId = values.employeeId)),
+    );
   }
 
   /** Fetches the application again; the detail shows the loading view until the newest ends. */

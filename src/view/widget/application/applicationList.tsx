@@ -12,11 +12,11 @@ import { useState, type ReactNode } from 'react';
 import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LoadOutcome } from '@/controller/LeaveApplicationController';
-import { readUserData, type UserData } from '@/controller/LogInController';
 import { AppStyle, palette } from '@/core/AppStyle';
 import type { LeaveApplication } from '@/model/LeaveApplication';
 import type { SickApplication } from '@/model/SickApplication';
 import { textForm } from '@/model/textForm';
+import { readUserValues, type UserData } from '@/model/UserData';
 import { RefreshControl } from '@/platform/RefreshControl';
 import type { QueryMap } from '@/services/HttpClient';
 import { GradientView } from '@/view/widget/home/GradientView';
@@ -51,14 +51,6 @@ export function filterQuery(filterValue: string): QueryMap {
   return filterValue === 'all' ? {} : { approval_status: filterValue };
 }
 
-/** The employee id of a stored user record: the text form of "employee" → "id", or null. */
-export function employeeIdOf(user: UserData): string | null {
-  const employee = user.employee;
-  if (employee === null || typeof employee !== 'object' || Array.isArray(employee)) return null;
-  const id = (employee as Record<string, unknown>).id;
-  return id === undefined || id === null ? null : textForm(id);
-}
-
 /** What the list area shows: the loading view, the cards or empty view, or the failure view. */
 export type ListAreaState = 'loading' | 'loaded' | 'failed';
 
@@ -73,6 +65,8 @@ export abstract class ApplicationListState {
   user: UserData = {};
   employeeId: string | null = null;
   listArea: ListAreaState = 'loading';
+  /** The filter of the list last loaded; null until one has loaded. */
+  shownFilter: string | null = null;
 
   private generation = 0;
 
@@ -83,6 +77,7 @@ export abstract class ApplicationListState {
       user: observable.ref,
       employeeId: observable,
       listArea: observable,
+      shownFilter: observable,
       generation: false,
     });
   }
@@ -96,23 +91,19 @@ export abstract class ApplicationListState {
   }
 
   async _getUserData(): Promise<void> {
-    let user: UserData = {};
-    try {
-      user = await readUserData();
-    } catch (error) {
-      console.log('ERROR READING USER ' + textForm(error));
-    }
+    const { userData, values } = await readUserValues(['employeeId']);
     runInAction(() => {
-      this.user = user;
+      this.user = userData;
     });
     runInAction(() => {
-      this.employeeId = employeeIdOf(user);
+      this.employeeId = values.employeeId;
     });
   }
 
   /** Starts a list load and waits for it; the list area shows the loading view until it ends. */
   async fetch(query?: QueryMap): Promise<void> {
     const generation = ++this.generation;
+    const filter = this.filterValue;
     runInAction(() => {
       this.listArea = 'loading';
     });
@@ -126,6 +117,7 @@ export abstract class ApplicationListState {
     if (generation !== this.generation) return;
     runInAction(() => {
       this.listArea = outcome === 'loaded' ? 'loaded' : 'failed';
+      if (outcome === 'loaded') this.shownFilter = filter;
     });
     if (outcome === 'error') throw new Error('list not read');
   }
@@ -140,6 +132,11 @@ export abstract class ApplicationListState {
     await this.afterRefresh();
   }
 
+  /** Whether the list held is another filter's while the list area shows a failed load. */
+  get heldListIsAnotherFilters(): boolean {
+    return this.listArea === 'failed' && this.shownFilter !== null && this.shownFilter !== this.filterValue;
+  }
+
   /** A filter row's tap: the chip changes at once and the list loads with the new filter. */
   chooseFilter(option: FilterOption): Promise<void> {
     runInAction(() => {
@@ -150,7 +147,10 @@ export abstract class ApplicationListState {
   }
 }
 
-/** The filter chip and its sheet. */
+/**
+ * The filter chip and its sheet. After a failed change of filter the count is "-": the list
+ * held is another filter's, not the one the chip names.
+ */
 export const FilterChip = observer(function FilterChip({
   state,
   count,
@@ -159,6 +159,7 @@ export const FilterChip = observer(function FilterChip({
   count: number;
 }) {
   const sheet = useSheet();
+  const countText = state.heldListIsAnotherFilters ? '-' : String(count);
   return (
     <>
       <Pressable
@@ -168,7 +169,7 @@ export const FilterChip = observer(function FilterChip({
         accessibilityRole="button"
       >
         <Feather name="filter" size={14} color={palette.black} />
-        <Text style={styles.chipText}>{`${state.filterTitle} (${count})`}</Text>
+        <Text style={styles.chipText}>{`${state.filterTitle} (${countText})`}</Text>
       </Pressable>
       <BottomSheet visible={sheet.visible} onClose={sheet.close} testID="filter-sheet">
         {FILTER_OPTIONS.map((option) => (

@@ -7,15 +7,13 @@
 import { observable, runInAction, type AnnotationsMap } from 'mobx';
 import { useEffect, useState } from 'react';
 
-import type { UserData } from '@/controller/LogInController';
 import { log } from '@/lib/log';
+import { readUserValues, type UserData } from '@/model/UserData';
 import { textForm } from '@/model/textForm';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError } from '@/services/HttpClient';
 import { handleRequestError } from '@/services/operations';
-
-import { readUserValues } from './userValues';
 
 export interface EmployeeRecordDeps {
   readUser?: typeof readUserValues;
@@ -61,7 +59,7 @@ export class EmployeeRecordState {
   }
 
   async _getUserData(): Promise<void> {
-    const { userData, values } = await this.readUser();
+    const { userData, values } = await this.readUser(['employeeId']);
     runInAction(() => {
       this.user = userData;
     });

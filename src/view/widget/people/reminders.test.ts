@@ -5,6 +5,8 @@ import { notificationIds, saveReminders, skippedText, timeText } from './reminde
 function fakeScheduler(refuse?: (reminder: Reminder) => unknown) {
   const received: Reminder[] = [];
   const scheduler: ReminderScheduler = {
+    exactAlarms: async () => 'allowed',
+    requestExactAlarms: async () => undefined,
     async schedule(reminder) {
       const refusal = refuse?.(reminder);
       if (refusal !== undefined) throw refusal;
