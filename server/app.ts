@@ -12,6 +12,7 @@ import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { readMultipart, type UploadLimits } from './multipart';
 import {
   guardHostAndOrigin,
   hasBody,
@@ -21,8 +22,7 @@ import {
   limitJsonDepth,
   ownHostnames,
   withoutPasswords,
-} from './doors';
-import { readMultipart, type UploadLimits } from './multipart';
+} from './requestGuards';
 import { Refusal } from './routes/refusal';
 import { routes } from './routes';
 import type { Fixtures } from './rows';
