@@ -17,12 +17,9 @@ export class LongShiftController {
 
   isLoading = true;
 
-  /** The text of a failed approval or rejection: the server's "message" text, else the client's. */
-  readonly _handleRequestError = handleRequestError;
-
   constructor(api: Api = new Api()) {
     this.api = api;
-    makeAutoObservable(this, { api: false, http: false, _handleRequestError: false }, { autoBind: true });
+    makeAutoObservable(this, { api: false, http: false }, { autoBind: true });
   }
 
   /**
@@ -66,5 +63,10 @@ export class LongShiftController {
       if (error instanceof HttpError) throw this._handleRequestError(error);
       throw error;
     }
+  }
+
+  /** The text of a failed approval or rejection: the server's "message" text, else the client's. */
+  _handleRequestError(error: HttpError): unknown {
+    return handleRequestError(error);
   }
 }
