@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { employeeJson } from './jsonBuilders';
 
 const webRoot = mkdtempSync(path.join(os.tmpdir(), 'hr-web-'));
 writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
@@ -105,7 +106,7 @@ describe('stored files', () => {
   });
 
   test('fixture portraits are served', async () => {
-    const photo = app.store.employeeJson(101)?.photo ?? '';
+    const photo = employeeJson(app.store, 101)?.photo ?? '';
     const res = await app.inject(new URL(photo).pathname);
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/svg+xml');

@@ -26,7 +26,8 @@ import {
 import { Refusal } from './routes/refusal';
 import { routes } from './routes';
 import type { Fixtures } from './rows';
-import { Store, type RecordedPart, type RecordedRequest } from './store';
+import type { RecordedPart, RecordedRequest } from './requestLog';
+import { Store } from './store';
 import { answersAfterRoute, answerWithFault, garbledAnswer, TestControls, testRoutes } from './testControls';
 
 declare module 'fastify' {

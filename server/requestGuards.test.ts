@@ -5,6 +5,7 @@ import { Writable } from 'node:stream';
 import { buildServer, type BuildServerOptions } from './app';
 import { ymd } from './dates';
 import { BUDI } from './fixtures/people';
+import { employeeJson } from './jsonBuilders';
 import { startTestServer, type TestServer } from './testing';
 
 /** A server with its log lines kept, to show what reached the log. */
@@ -100,7 +101,7 @@ describe('stored files are never served as a page', () => {
   });
 
   test("the fixtures' portraits stay pictures, under the same headers", async () => {
-    const photo = server.store.employeeJson(101)?.photo ?? '';
+    const photo = employeeJson(server.store, 101)?.photo ?? '';
     const res = await fetch(photo);
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     expect(res.headers.get('content-disposition')).toBeNull();

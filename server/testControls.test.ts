@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { employeeJson } from './jsonBuilders';
 import { startTestServer, type TestServer } from './testing';
 
 /** How many times the counting route has handled a request. */
@@ -252,5 +253,5 @@ test('a reset restores the fixtures', async () => {
 });
 
 test('photo addresses point at the listening server', () => {
-  expect(server.store.employeeJson(101)?.photo).toBe(`${server.url}/uploads/avatar-101.svg`);
+  expect(employeeJson(server.store, 101)?.photo).toBe(`${server.url}/uploads/avatar-101.svg`);
 });

@@ -20,7 +20,8 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { FaultKind, Store } from './store';
+import type { FaultKind } from './requestLog';
+import type { Store } from './store';
 
 export interface Fault {
   match: string;

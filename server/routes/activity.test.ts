@@ -1,5 +1,6 @@
 import { ymd } from '../dates';
 import { BUDI, SITI } from '../fixtures/people';
+import { activeActivity } from '../queries';
 import { startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
@@ -125,7 +126,7 @@ describe('check-in and check-out', () => {
     expect((await get(`/api/activities/current-state?employee_id=${BUDI}&date=${today}`)).body.data).toBe(
       'check_out',
     );
-    expect(server.store.activeActivity(BUDI, today)?.id).toBe(checkIn.body.data.id);
+    expect(activeActivity(server.store, BUDI, today)?.id).toBe(checkIn.body.data.id);
 
     const checkOut = await post(
       '/api/activities/check-out',
@@ -158,7 +159,7 @@ describe('check-in and check-out', () => {
     expect((await get(`/api/activities/current-state?employee_id=${BUDI}&date=${today}`)).body.data).toBe(
       'check_in',
     );
-    expect(server.store.activeActivity(BUDI, today)).toBeUndefined();
+    expect(activeActivity(server.store, BUDI, today)).toBeUndefined();
   });
 
   it('keeps a check-in without a photo and a check-out without items', async () => {

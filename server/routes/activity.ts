@@ -2,12 +2,14 @@
  * Field activities: today's next step, a day's activities, and the check-in and check-out
  * uploads. A check-in opens an activity in the store; the check-out closes the employee's
  * running activity of that date with its items. The dashboard's running-activity card reads
- * the same store (`Store.activeActivity`).
+ * the same query (`activeActivity` of queries.ts).
  */
 import type { FastifyRequest } from 'fastify';
 
 import { parseYmd } from '../dates';
+import { activityJson } from '../jsonBuilders';
 import { field, file, optional, readMultipart, type MultipartData } from '../multipart';
+import { activeActivity, activitiesOn, activityState } from '../queries';
 import type { Json } from '../records';
 import type { ActivityItemRow, ActivityRow } from '../rows';
 import { toId, type Store } from '../store';
@@ -93,7 +95,7 @@ export const activity: RouteModule = (app, { store }) => {
       try {
         const employee = employeeOf(store, request.query.employee_id);
         const date = dateOf(request.query.date);
-        return { data: store.activityState(employee.id, date) };
+        return { data: activityState(store, employee.id, date) };
       } catch (error) {
         return refuse(reply, error);
       }
@@ -110,8 +112,8 @@ export const activity: RouteModule = (app, { store }) => {
             ? store.activities
                 .filter((a) => toId(a.employee_id) === employee.id)
                 .sort((a, b) => `${a.date} ${a.check_in_time}`.localeCompare(`${b.date} ${b.check_in_time}`))
-            : store.activitiesOn(employee.id, dateOf(request.query.date));
-        return { data: rows.map((row) => store.activityJson(row)) };
+            : activitiesOn(store, employee.id, dateOf(request.query.date));
+        return { data: rows.map((row) => activityJson(store, row)) };
       } catch (error) {
         return refuse(reply, error);
       }
@@ -121,7 +123,7 @@ export const activity: RouteModule = (app, { store }) => {
   app.post('/api/activities/check-in', async (request, reply) => {
     try {
       const { data, employee, date, time, at } = await stepForm(store, request);
-      if (store.activeActivity(employee.id, date)) {
+      if (activeActivity(store, employee.id, date)) {
         throw new Refusal(422, 'Kamu masih punya aktifitas yang belum check out');
       }
       const row: ActivityRow = {
@@ -151,7 +153,7 @@ export const activity: RouteModule = (app, { store }) => {
         items: [],
       };
       store.activities.push(row);
-      return { data: store.activityJson(row) };
+      return { data: activityJson(store, row) };
     } catch (error) {
       return refuse(reply, error);
     }
@@ -160,7 +162,7 @@ export const activity: RouteModule = (app, { store }) => {
   app.post('/api/activities/check-out', async (request, reply) => {
     try {
       const { data, employee, date, time, at } = await stepForm(store, request);
-      const row = store.activeActivity(employee.id, date);
+      const row = activeActivity(store, employee.id, date);
       if (!row) throw new Refusal(422, 'Tidak ada aktifitas yang sedang berjalan');
       const items = itemsOf(store, data, at);
       Object.assign(row, {
@@ -176,7 +178,7 @@ export const activity: RouteModule = (app, { store }) => {
         updated_at: at,
         items,
       } satisfies Partial<ActivityRow>);
-      return { data: store.activityJson(row) };
+      return { data: activityJson(store, row) };
     } catch (error) {
       return refuse(reply, error);
     }

@@ -5,7 +5,9 @@
 import type { FastifyRequest } from 'fastify';
 
 import { parseYm, ymdhms } from '../dates';
+import { attendanceJson } from '../jsonBuilders';
 import { paginate } from '../paging';
+import { longShifts, monthlyAttendances } from '../queries';
 import { toId, type Store } from '../store';
 import { Refusal, refuse } from './refusal';
 import type { RouteModule } from './types';
@@ -57,7 +59,7 @@ function decide(store: Store, body: ConfirmRequest['body'], status: 'approved' |
   }
   return {
     message: status === 'approved' ? 'Long shift disetujui' : 'Long shift ditolak',
-    data: rows.map((row) => store.attendanceJson(row)),
+    data: rows.map((row) => attendanceJson(store, row)),
   };
 }
 
@@ -72,7 +74,7 @@ export const attendance: RouteModule = (app, { store }) => {
       if (!day) return reply.code(422).send({ message: 'Bulan tidak valid' });
       // A work day without attendance carries no lateness at all, as the real server's
       // absence days may: the app must read such a month too.
-      const days = store.monthlyAttendances(employee.id, day).map((d) => {
+      const days = monthlyAttendances(store, employee.id, day).map((d) => {
         if (d.attendance !== null || d.day_status !== 'workday') return d;
         const { time_late: _none, ...absent } = d;
         return absent;
@@ -84,7 +86,7 @@ export const attendance: RouteModule = (app, { store }) => {
   app.get('/api/attendances/:id', async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
     const row = store.attendance(request.params.id);
     if (!row) return reply.code(404).send({ message: 'Kehadiran tidak ditemukan' });
-    return { data: store.attendanceJson(row) };
+    return { data: attendanceJson(store, row) };
   });
 
   app.get(
@@ -95,9 +97,9 @@ export const attendance: RouteModule = (app, { store }) => {
       }>,
     ) => {
       const { page, status = 'pending', supervisor_id, child_only } = request.query;
-      const rows = store.longShifts(supervisor_id, status, child_only !== 'false');
+      const rows = longShifts(store, supervisor_id, status, child_only !== 'false');
       const paged = paginate(rows, page);
-      return { data: { ...paged, data: paged.data.map((row) => store.attendanceJson(row)) } };
+      return { data: { ...paged, data: paged.data.map((row) => attendanceJson(store, row)) } };
     },
   );
 

@@ -5,6 +5,7 @@
  */
 import type { FastifyRequest } from 'fastify';
 
+import { userDataJson } from '../jsonBuilders';
 import type { RouteModule } from './types';
 
 interface SignInBody {
@@ -32,7 +33,7 @@ export const auth: RouteModule = (app, { store }) => {
       if (!user) return reply.code(401).send({ message: 'Username atau password salah' });
       const token = body?.fcm_token;
       user.fcm_token = typeof token === 'string' && token !== '' ? token : null;
-      return { message: 'Berhasil masuk', data: store.userDataJson(user) };
+      return { message: 'Berhasil masuk', data: userDataJson(store, user) };
     },
   );
 };

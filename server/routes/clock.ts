@@ -6,6 +6,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { atTime, parseYmd } from '../dates';
+import { attendanceJson, workingPatternJson } from '../jsonBuilders';
 import { field, file, optional, readMultipart, type MultipartData } from '../multipart';
 import type { Json } from '../records';
 import type { AttendanceRow, EmployeeRow } from '../rows';
@@ -143,7 +144,7 @@ export const clock: RouteModule = (app, { store }) => {
   app.get('/api/working-patterns', async (request: PatternsRequest) => {
     const { division } = request.query;
     const rows = store.workingPatterns.filter((p) => division === undefined || p.division === division);
-    return { data: rows.map((row) => store.workingPatternJson(row)) };
+    return { data: rows.map((row) => workingPatternJson(store, row)) };
   });
 
   app.post('/api/attendances/action/clockin-v2', async (request, reply) => {
@@ -189,7 +190,7 @@ export const clock: RouteModule = (app, { store }) => {
         updated_at: at,
       };
       store.attendances.push(row);
-      return { data: store.attendanceJson(row), quotes: quoteFor(employee.id, date) };
+      return { data: attendanceJson(store, row), quotes: quoteFor(employee.id, date) };
     } catch (error) {
       return refuse(reply, error);
     }
@@ -237,7 +238,7 @@ export const clock: RouteModule = (app, { store }) => {
         long_shift_status: longShift ? 'pending' : null,
         updated_at: at,
       } satisfies Partial<AttendanceRow>);
-      return { data: store.attendanceJson(row) };
+      return { data: attendanceJson(store, row) };
     } catch (error) {
       return refuse(reply, error);
     }

@@ -1,3 +1,4 @@
+import { longShifts, timeOffsOn } from '../queries';
 import { startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
@@ -110,7 +111,7 @@ describe('the counters', () => {
     [
       'long shifts of the supervisor',
       '/api/attendances/long-shifts-count?page=1&status=pending&supervisor_id=201&child_only=true',
-      () => server.store.longShifts(201, 'pending', true).length,
+      () => longShifts(server.store, 201, 'pending', true).length,
     ],
     [
       'long shifts of someone without a team',
@@ -122,19 +123,19 @@ describe('the counters', () => {
     [
       'colleagues off today, day "y-MM-d"',
       '/api/attendances/time-offs-count?company_id=1&date=2024-05-8',
-      () => server.store.timeOffsOn(1, '2024-05-08').length,
+      () => timeOffsOn(server.store, 1, '2024-05-08').length,
     ],
     [
       'colleagues off today, day "y-MM-dd"',
       '/api/attendances/time-offs-count?company_id=1&date=2024-05-08',
-      () => server.store.timeOffsOn(1, '2024-05-08').length,
+      () => timeOffsOn(server.store, 1, '2024-05-08').length,
     ],
   ])('counts %s', async (_case, path, count) => {
     expect(await get(path)).toEqual({ status: 200, body: { data: count() } });
   });
 
   it('has pending long shifts and colleagues off in the fixtures', () => {
-    expect(server.store.longShifts(201, 'pending', true).length).toBeGreaterThan(0);
-    expect(server.store.timeOffsOn(1, '2024-05-08').length).toBeGreaterThan(0);
+    expect(longShifts(server.store, 201, 'pending', true).length).toBeGreaterThan(0);
+    expect(timeOffsOn(server.store, 1, '2024-05-08').length).toBeGreaterThan(0);
   });
 });

@@ -6,6 +6,22 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { parseLooseYmd, ymd } from '../dates';
+import {
+  activityJson,
+  announcementJson,
+  employeeDetailJson,
+  leaveApplicationJson,
+  sickApplicationJson,
+} from '../jsonBuilders';
+import {
+  activeActivity,
+  announcementsFor,
+  attendanceSummary,
+  birthdaysOn,
+  insights,
+  longShifts,
+  timeOffsOn,
+} from '../queries';
 import { toId, type Store } from '../store';
 import type { RouteModule } from './types';
 
@@ -40,7 +56,7 @@ function applicationLists(app: Parameters<RouteModule>[0], store: Store): void {
         .filter((a) => toId(a.employee_id) === employee.id)
         .filter((a) => status === undefined || a.approval_status === status)
         .sort((a, b) => b.date.localeCompare(a.date));
-      return { data: rows.map((row) => store.sickApplicationJson(row)) };
+      return { data: rows.map((row) => sickApplicationJson(store, row)) };
     });
   }
   if (!app.hasRoute({ method: 'GET', url: leavePath })) {
@@ -52,32 +68,32 @@ function applicationLists(app: Parameters<RouteModule>[0], store: Store): void {
         .filter((a) => toId(a.employee_id) === employee.id)
         .filter((a) => status === undefined || a.approval_status === status)
         .sort((a, b) => b.date.localeCompare(a.date));
-      return { data: rows.map((row) => store.leaveApplicationJson(row)) };
+      return { data: rows.map((row) => leaveApplicationJson(store, row)) };
     });
   }
 }
 
 export const dashboard: RouteModule = (app, { store }) => {
   app.get('/api/employees/detail-v2/:id', async (request: WithId, reply) => {
-    const detail = store.employeeDetailJson(request.params.id);
+    const detail = employeeDetailJson(store, request.params.id);
     if (!detail) return unknownEmployee(reply);
     return { data: detail };
   });
 
   app.get('/api/employees/:id/attendance-summary', async (request: WithId, reply) => {
     if (!store.employee(request.params.id)) return unknownEmployee(reply);
-    return { data: store.attendanceSummary(request.params.id) };
+    return { data: attendanceSummary(store, request.params.id) };
   });
 
   app.get('/api/employees/:id/insights', async (request: WithId, reply) => {
     if (!store.employee(request.params.id)) return unknownEmployee(reply);
-    return { data: store.insights(request.params.id) };
+    return { data: insights(store, request.params.id) };
   });
 
   applicationLists(app, store);
 
   app.get('/api/announcements', async (request: Query<{ company_id?: string }>) => ({
-    data: store.announcementsFor(request.query.company_id).map((row) => store.announcementJson(row)),
+    data: announcementsFor(store, request.query.company_id).map((row) => announcementJson(store, row)),
   }));
 
   app.get(
@@ -85,8 +101,8 @@ export const dashboard: RouteModule = (app, { store }) => {
     async (request: Query<{ employee_id?: string; date?: string }>, reply) => {
       const day = dayOf(request.query.date);
       if (day === null) return reply.code(422).send({ message: 'Tanggal tidak valid' });
-      const row = store.activeActivity(request.query.employee_id, day);
-      return { data: row ? store.activityJson(row) : null };
+      const row = activeActivity(store, request.query.employee_id, day);
+      return { data: row ? activityJson(store, row) : null };
     },
   );
 
@@ -94,12 +110,12 @@ export const dashboard: RouteModule = (app, { store }) => {
     '/api/attendances/long-shifts-count',
     async (request: Query<{ supervisor_id?: string; status?: string; child_only?: string }>) => {
       const { supervisor_id, status = 'pending', child_only } = request.query;
-      return { data: store.longShifts(supervisor_id, status, child_only !== 'false').length };
+      return { data: longShifts(store, supervisor_id, status, child_only !== 'false').length };
     },
   );
 
   app.get('/api/employees/birthdays-count', async (request: Query<{ company_id?: string }>) => ({
-    data: store.birthdaysOn(request.query.company_id).length,
+    data: birthdaysOn(store, request.query.company_id).length,
   }));
 
   app.get(
@@ -107,7 +123,7 @@ export const dashboard: RouteModule = (app, { store }) => {
     async (request: Query<{ company_id?: string; date?: string }>, reply) => {
       const day = dayOf(request.query.date);
       if (day === null) return reply.code(422).send({ message: 'Tanggal tidak valid' });
-      return { data: store.timeOffsOn(request.query.company_id, day).length };
+      return { data: timeOffsOn(store, request.query.company_id, day).length };
     },
   );
 };

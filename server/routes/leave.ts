@@ -7,7 +7,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { parseYmd, ymdhms } from '../dates';
+import { leaveApplicationJson, leaveCategoryJson, sickApplicationJson } from '../jsonBuilders';
 import { field, readMultipart, type MultipartData } from '../multipart';
+import { remainingLeave } from '../queries';
 import type { LeaveApplicationRow } from '../rows';
 import { toId, type Store } from '../store';
 import { Refusal, refuse } from './refusal';
@@ -78,26 +80,26 @@ function cancel<T extends { id: number | null; approval_status: string | null }>
 
 export const leave: RouteModule = (app, { store }) => {
   app.get('/api/employees/:id/remaining-leaves', async (request: WithId, reply) => {
-    const remaining = store.remainingLeave(request.params.id);
+    const remaining = remainingLeave(store, request.params.id);
     if (!remaining) return reply.code(404).send({ message: 'Karyawan tidak ditemukan' });
     return { data: remaining };
   });
 
   app.get('/api/leave-categories', async () => ({
-    data: store.leaveCategories.map((row) => store.leaveCategoryJson(row)),
+    data: store.leaveCategories.map((row) => leaveCategoryJson(store, row)),
   }));
 
   app.get('/api/leave-applications/:id', async (request: WithId, reply) => {
     const row = store.leaveApplication(request.params.id);
     if (!row) return notFound(reply);
-    return { data: store.leaveApplicationJson(row) };
+    return { data: leaveApplicationJson(store, row) };
   });
 
   app.post('/api/leave-applications', async (request, reply) => {
     try {
       const row = leaveApplicationOf(store, await readMultipart(request));
       store.leaveApplications.push(row);
-      return { data: store.leaveApplicationJson(row) };
+      return { data: leaveApplicationJson(store, row) };
     } catch (error) {
       return refuse(reply, error);
     }
@@ -112,7 +114,7 @@ export const leave: RouteModule = (app, { store }) => {
   app.get('/api/sick-applications/:id', async (request: WithId, reply) => {
     const row = store.sickApplication(request.params.id);
     if (!row) return notFound(reply);
-    return { data: store.sickApplicationJson(row) };
+    return { data: sickApplicationJson(store, row) };
   });
 
   app.delete('/api/sick-applications/:id', async (request: WithId, reply) => {

@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { parseYmdUnpaddedDay, ymd } from '../dates';
 import { paginate } from '../paging';
+import { birthdaysOn, timeOffsOn } from '../queries';
 import type { Store } from '../store';
 import type { RouteModule } from './types';
 
@@ -57,12 +58,12 @@ export const people: RouteModule = (app, { store }) => {
       // Only the app's own form of today, "y-MM-d": a day written otherwise is refused.
       const day = typeof date === 'string' ? parseYmdUnpaddedDay(date) : null;
       if (!day) return reply.code(422).send({ message: 'Tanggal tidak valid' });
-      return { data: store.timeOffsOn(request.query.company_id, ymd(day)) };
+      return { data: timeOffsOn(store, request.query.company_id, ymd(day)) };
     },
   );
 
   app.get('/api/employees/birthdays', async (request: Query<{ company_id?: string; page?: string }>) => ({
-    data: paginate(store.birthdaysOn(request.query.company_id), request.query.page),
+    data: paginate(birthdaysOn(store, request.query.company_id), request.query.page),
   }));
 
   app.get('/announcements/:id/detail', async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
