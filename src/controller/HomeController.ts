@@ -151,7 +151,9 @@ export class HomeController {
    * refuses never keeps the dashboard from its employee detail: the failure is printed.
    */
   private async _subscribeToWorkingPatternTopic(name: unknown): Promise<void> {
-    keyValueStore.remove(WORKING_PATTERN_TOPIC_KEY).catch((error: unknown) => console.log(textForm(error)));
+    keyValueStore
+      .remove(WORKING_PATTERN_TOPIC_KEY)
+      .catch((error: unknown) => log.failure('[HomeController] topic not forgotten', error));
     if (!isSet(name) || textForm(name) === '') return;
     const topic = workingPatternTopic(textForm(name));
     try {
@@ -163,7 +165,7 @@ export class HomeController {
     console.log('topic ' + topic + ' subscribed');
     keyValueStore
       .setString(WORKING_PATTERN_TOPIC_KEY, topic)
-      .catch((error: unknown) => console.log(textForm(error)));
+      .catch((error: unknown) => log.failure('[HomeController] topic not kept', error));
     console.log('shared preferences ' + topic + ' setted');
   }
 

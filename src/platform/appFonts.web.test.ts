@@ -64,6 +64,6 @@ describe('the fonts in the browser', () => {
     await jest.advanceTimersByTimeAsync(100);
     await expect(loading).resolves.toBeUndefined();
     await jest.advanceTimersByTimeAsync(400);
-    expect(log).toHaveBeenCalledWith('fonts not loaded: Error: 404');
+    expect(log).toHaveBeenCalledWith('[appFonts] fonts not loaded: 404');
   });
 });

@@ -11,6 +11,8 @@
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
+import { log } from '@/lib/log';
+
 export type FontFiles = Record<string, number | string>;
 
 const FIRST_SCREEN_WAIT_MS = 100;
@@ -39,5 +41,5 @@ export async function loadFonts(text: FontFiles, icons: FontFiles): Promise<void
     clearTimeout(timer);
   }
   // A failure after the wait has nobody to tell: it is printed.
-  loaded.catch((error: unknown) => console.log('fonts not loaded: ' + String(error)));
+  loaded.catch((error: unknown) => log.failure('[appFonts] fonts not loaded', error));
 }

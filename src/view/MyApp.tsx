@@ -4,7 +4,6 @@ import { View } from 'react-native';
 
 import { TOKEN_KEY } from '@/controller/LogInController';
 import { log } from '@/lib/log';
-import { textForm } from '@/model/textForm';
 import { readUserDataAtStartup } from '@/model/UserData';
 import { loadFonts } from '@/platform/appFonts';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -59,11 +58,11 @@ class _MyAppState {
    */
   async initialization(): Promise<void> {
     const fontsLoaded = loadFonts(fontsToLoad.text, fontsToLoad.icons).catch((error: unknown) =>
-      console.log('fonts not loaded: ' + textForm(error)),
+      log.failure('[MyApp] fonts not loaded', error),
     );
     await this.readSignInMarker();
     const firstScreen = preloadScreen(screens[this.isLoggedIn ? 'HomeScreen' : 'LogInScreen']).catch(
-      (error: unknown) => console.log('first screen not loaded: ' + textForm(error)),
+      (error: unknown) => log.failure('[MyApp] first screen not loaded', error),
     );
     // The sheets' code comes with the first screen's, so that a failure shown on it (no
     // network, above all) needs no fetch of its own; a fetch that fails here is tried again
@@ -92,7 +91,7 @@ class _MyAppState {
     try {
       token = await keyValueStore.getString(TOKEN_KEY);
     } catch (error) {
-      console.log('sign-in marker not read: ' + textForm(error));
+      log.failure('[MyApp] sign-in marker not read', error);
     }
     // Any stored text, an empty one too, means signed in.
     this.isLoggedIn = token !== null;
@@ -103,7 +102,7 @@ function subscribe(what: string, step: () => () => void): () => void {
   try {
     return step();
   } catch (error) {
-    console.log(what + ' not subscribed: ' + textForm(error));
+    log.failure(`[MyApp] ${what} not subscribed`, error);
     return () => {};
   }
 }
@@ -128,7 +127,7 @@ export function MyApp() {
       .then((message) => {
         if (message) console.log('A notification caused the app to open from a terminated state!');
       })
-      .catch((error: unknown) => console.log('initial message not read: ' + textForm(error)));
+      .catch((error: unknown) => log.failure('[MyApp] initial message not read', error));
     return () => {
       stopMessages();
       stopOpened();

@@ -82,7 +82,7 @@ export class _AbsentEmployeeScreenState {
         if (this._getAbsentEmployees === load) this.completed = true;
       });
     load.then(settle, (error: unknown) => {
-      console.log('ERROR LOADING ABSENT EMPLOYEES ' + textForm(error));
+      log.failure('[AbsentEmployeeScreen] ERROR LOADING ABSENT EMPLOYEES', error);
       settle();
     });
     return load;

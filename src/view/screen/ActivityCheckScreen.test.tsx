@@ -93,7 +93,7 @@ describe('ActivityCheckScreen', () => {
     controllerAnswering(() => Promise.reject(new Error('"data" is not a text')));
     await showRouter();
     expect(mockNavigation.replace).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('"data" is not a text');
+    expect(log).toHaveBeenCalledWith('[ActivityCheckScreen] current state not read: "data" is not a text');
     log.mockRestore();
   });
 

@@ -9,7 +9,7 @@ import { ActivityController } from '@/controller/ActivityController';
 import { useController } from '@/controller/registry';
 import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
-import { textForm } from '@/model/textForm';
+import { log } from '@/lib/log';
 import { readUserValues } from '@/model/UserData';
 import { Lottie } from '@/platform/lottie';
 import type { RootStackParamList } from '@/view/navigation';
@@ -74,7 +74,9 @@ export const ActivityCheckScreen = observer(function ActivityCheckScreen() {
 
   useEffect(() => {
     const hide = state.show();
-    state._getActivityCurrentState().catch((error: unknown) => console.log(textForm(error)));
+    state
+      ._getActivityCurrentState()
+      .catch((error: unknown) => log.failure('[ActivityCheckScreen] current state not read', error));
     return hide;
   }, [state]);
 

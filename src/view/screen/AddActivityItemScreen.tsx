@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ActivityController, activityItemKey, type PhotoFile } from '@/controller/ActivityController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
-import { textForm } from '@/model/textForm';
+import { log } from '@/lib/log';
 import { AppModal } from '@/platform/AppModal';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { tempFiles } from '@/platform/tempFiles';
@@ -81,7 +81,7 @@ class _AddActivityItemScreenState {
     const index = this.indexOf(key);
     if (index < 0) return;
     const run = source === 'camera' ? this._openCamera(index) : this._openGallery(index);
-    run.catch((error: unknown) => console.log(textForm(error)));
+    run.catch((error: unknown) => log.failure('[AddActivityItemScreen] photo not taken', error));
   }
 
   async _openCamera(index: number): Promise<void> {
@@ -120,7 +120,7 @@ class _AddActivityItemScreenState {
         if (!bytes) throw new PhotoNotStoredError('Foto tidak dapat dikompres');
         file = await this._writeToFile(bytes);
       } catch (error) {
-        console.log(textForm(error));
+        log.failure('[AddActivityItemScreen] photo not stored', error);
         if (this.indexOf(key) < 0) return;
         const answer = await showErrorBottomSheet({
           form: 'retry',

@@ -3,9 +3,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { log } from '@/lib/log';
 import { LeaveApplication } from '@/model/LeaveApplication';
 import type { JsonObject } from '@/model/record';
-import { textForm } from '@/model/textForm';
 import type { RootStackParamList } from '@/view/navigation';
 import { ActivityResultPage, ResultRow } from '@/view/widget/ActivityResultPage';
 
@@ -18,7 +18,7 @@ function leaveApplicationArgument(params: { leave_application?: JsonObject } | u
   try {
     return LeaveApplication.fromJson(json);
   } catch (error) {
-    console.log('ERROR READING LEAVE APPLICATION ' + textForm(error));
+    log.failure('[AddLeaveApplicationSuccessScreen] ERROR READING LEAVE APPLICATION', error);
     return null;
   }
 }

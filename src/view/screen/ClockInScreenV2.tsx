@@ -6,6 +6,7 @@ import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
 import { palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
+import { log } from '@/lib/log';
 import { mark } from '@/lib/mark';
 import { Attendance } from '@/model/Attendance';
 import { textForm } from '@/model/textForm';
@@ -72,7 +73,7 @@ export class _ClockInScreenV2State extends ClockCaptureState {
     if (this.clockInController.workingPatterns.length === 0 && this.isTuvaskoEmployee) {
       this.clockInController
         .getTuvaskoWorkingPatterns()
-        .catch((error: unknown) => console.log(`ERROR FETCHING WORKING PATTERNS ${textForm(error)}`));
+        .catch((error: unknown) => log.failure('[ClockInScreenV2] ERROR FETCHING WORKING PATTERNS', error));
     }
     if (this.clockInController.workingPatterns.length > 0) this.hasWorkingPatterns = true;
   }
@@ -86,7 +87,7 @@ export class _ClockInScreenV2State extends ClockCaptureState {
     }
     const scheduled = parseServerDate(textForm(scheduledText));
     if (!scheduled) {
-      console.log(`UNREADABLE CLOCK-IN TIME ${textForm(scheduledText)}`);
+      log.info(`[ClockInScreenV2] UNREADABLE CLOCK-IN TIME ${textForm(scheduledText)}`);
       this.lateMinutes = 0;
       return;
     }

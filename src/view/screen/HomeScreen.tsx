@@ -9,8 +9,8 @@ import { LogInController } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
 import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
+import { log } from '@/lib/log';
 import { mark } from '@/lib/mark';
-import { textForm } from '@/model/textForm';
 import { readUserData, takeUserDataAtStartup, userDataValues, type UserData } from '@/model/UserData';
 import { localNotifications } from '@/platform/localNotifications';
 import { RefreshControl } from '@/platform/RefreshControl';
@@ -55,7 +55,7 @@ export interface HomeLoads {
 function completion(load: Promise<void>, what: string): Promise<void> {
   return load.then(
     () => undefined,
-    (error: unknown) => console.log(`ERROR LOADING ${what} ` + textForm(error)),
+    (error: unknown) => log.failure(`[HomeScreen] ERROR LOADING ${what}`, error),
   );
 }
 
@@ -112,7 +112,7 @@ class _HomeScreenState {
     try {
       this._setUserData(userData);
     } catch (error) {
-      console.log('ERROR READING USER ' + textForm(error));
+      log.failure('[HomeScreen] ERROR READING USER', error);
       return;
     }
     this._startStartupLoads();
@@ -122,15 +122,15 @@ class _HomeScreenState {
   init(): void {
     // The Indonesian relative times and the id_ID date formats come with the dates module.
     this._configureLocalTimeZone().catch((error: unknown) =>
-      console.log('time zone not set: ' + textForm(error)),
+      log.failure('[HomeScreen] time zone not set', error),
     );
     if (!this._userDataAtHand) {
       this._getUserData(() => this._startStartupLoads()).catch((error: unknown) =>
-        console.log('ERROR READING USER ' + textForm(error)),
+        log.failure('[HomeScreen] ERROR READING USER', error),
       );
     }
     this._requestPermissions().catch((error: unknown) =>
-      console.log('notification permission not asked: ' + textForm(error)),
+      log.failure('[HomeScreen] notification permission not asked', error),
     );
   }
 
@@ -179,7 +179,7 @@ class _HomeScreenState {
   reloadEmployee(): void {
     this.homeController
       .getEmployee(this.employeeId)
-      .catch((error: unknown) => console.log('ERROR LOADING DASHBOARD ' + textForm(error)));
+      .catch((error: unknown) => log.failure('[HomeScreen] ERROR LOADING DASHBOARD', error));
   }
 
   async _requestPermissions(): Promise<void> {
@@ -247,7 +247,7 @@ class _HomeScreenState {
     this._keepPanelLoads(loads);
     const others = [loads.activeActivity, loads.employee, loads.longShiftsCount, loads.birthdaysCount];
     const rest = [...others, loads.absentEmployeesCount].map((load) =>
-      load.catch((error: unknown) => console.log('ERROR LOADING DASHBOARD ' + textForm(error))),
+      load.catch((error: unknown) => log.failure('[HomeScreen] ERROR LOADING DASHBOARD', error)),
     );
     const panels = [
       this._getAttendanceSummary,
@@ -312,7 +312,7 @@ export const HomeScreen = observer(function HomeScreen() {
     setRefreshing(true);
     state
       .refresh()
-      .catch((error: unknown) => console.log('ERROR REFRESHING DASHBOARD ' + textForm(error)))
+      .catch((error: unknown) => log.failure('[HomeScreen] ERROR REFRESHING DASHBOARD', error))
       .finally(() => {
         if (generation === refreshGeneration.current) setRefreshing(false);
       });

@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle, palette } from '@/core/AppStyle';
 import { log } from '@/lib/log';
-import { textForm } from '@/model/textForm';
 import { localNotifications } from '@/platform/localNotifications';
 import { RefreshControl } from '@/platform/RefreshControl';
 import { reminderScheduler, type ReminderScheduler } from '@/platform/reminderScheduler';
@@ -78,7 +77,7 @@ export class _SettingScreenState extends EmployeeRecordState {
   /** The start-up: the phone's zone for the reminders, then the user record and the fetch. */
   override async init(): Promise<void> {
     this._configureLocalTimeZone().catch((error: unknown) =>
-      console.log('time zone not set: ' + textForm(error)),
+      log.failure('[SettingScreen] time zone not set', error),
     );
     await super.init();
   }
@@ -171,7 +170,7 @@ export class _SettingScreenState extends EmployeeRecordState {
     if (!exact && outcome.scheduled.length > 0) notes.push(INEXACT_TEXT);
     if (notes.length > 0) showToast(notes.join('\n'), 4000);
     if (outcome.failure !== null) {
-      console.log('REMINDER NOT SCHEDULED ' + textForm(outcome.failure));
+      log.failure('[SettingScreen] REMINDER NOT SCHEDULED', outcome.failure);
       const answer = await showErrorBottomSheet({
         form: 'retry',
         message: outcome.failure,

@@ -6,6 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle, palette } from '@/core/AppStyle';
+import { log } from '@/lib/log';
 import { Activity } from '@/model/Activity';
 import type { JsonObject } from '@/model/record';
 import { Lottie } from '@/platform/lottie';
@@ -20,7 +21,7 @@ export function activityArgument(params: { activity?: JsonObject } | undefined):
   try {
     return Activity.fromJson(json);
   } catch (error) {
-    console.log(`ERROR READING ACTIVITY ${error instanceof Error ? error.message : String(error)}`);
+    log.failure('[ActivityResultPage] ERROR READING ACTIVITY', error);
     return null;
   }
 }

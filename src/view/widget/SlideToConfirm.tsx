@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
+import { log } from '@/lib/log';
 import { pageGestures } from '@/platform/pageGestures';
 
 import { fonts } from './typography';
@@ -97,7 +98,7 @@ class SlideGesture {
     try {
       await this.onConfirm();
     } catch (error) {
-      console.log(error);
+      log.failure('[SlideToConfirm] confirmation', error);
     } finally {
       this.busy = false;
       if (this.mounted) {

@@ -19,10 +19,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { isWholeNumberId, sameId, type LoadOutcome } from '@/controller/LeaveApplicationController';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
+import { log } from '@/lib/log';
 import type { Employee } from '@/model/Employee';
 import type { LeaveApplication } from '@/model/LeaveApplication';
 import type { SickApplication } from '@/model/SickApplication';
-import { textForm } from '@/model/textForm';
 import { readUserValues } from '@/model/UserData';
 import { RefreshControl } from '@/platform/RefreshControl';
 import { Avatar } from '@/view/widget/home/parts';
@@ -116,7 +116,7 @@ export abstract class ApplicationDetailState {
       // An id that is no whole number names no application: nothing is asked for.
       if (isWholeNumberId(this.id)) await this.load(this.id);
     } catch (error) {
-      console.log('ERROR READING APPLICATION ' + textForm(error));
+      log.failure('[applicationDetail] ERROR READING APPLICATION', error);
     } finally {
       if (generation === this.generation) runInAction(() => (this.isFetching = false));
     }

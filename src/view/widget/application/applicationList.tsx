@@ -13,6 +13,7 @@ import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, Text, Vie
 
 import type { LoadOutcome } from '@/controller/LeaveApplicationController';
 import { AppStyle, palette } from '@/core/AppStyle';
+import { log } from '@/lib/log';
 import type { LeaveApplication } from '@/model/LeaveApplication';
 import type { SickApplication } from '@/model/SickApplication';
 import { textForm } from '@/model/textForm';
@@ -111,7 +112,7 @@ export abstract class ApplicationListState {
     try {
       outcome = await this.loadList(this.employeeId, query);
     } catch (error) {
-      console.log('ERROR READING APPLICATIONS ' + textForm(error));
+      log.failure('[applicationList] ERROR READING APPLICATIONS', error);
       outcome = 'error';
     }
     if (generation !== this.generation) return;

@@ -13,6 +13,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { palette } from '@/core/AppStyle';
+import { log } from '@/lib/log';
 import { doubleText, textForm } from '@/model/textForm';
 import {
   mapCoordinate,
@@ -108,7 +109,7 @@ export function officeOf(detail: Readonly<Record<string, unknown>>): { latitude:
   const latText = textForm(latitude);
   const lonText = textForm(longitude);
   if (!DECIMAL.test(latText) || !DECIMAL.test(lonText)) {
-    console.log(`OFFICE POSITION UNREADABLE ${latText}, ${lonText}`);
+    log.info(`[CaptureLocation] OFFICE POSITION UNREADABLE ${latText}, ${lonText}`);
     return { latitude: 0, longitude: 0 };
   }
   return { latitude: Number(latText), longitude: Number(lonText) };
@@ -261,7 +262,7 @@ export class CaptureLocation {
       this.mapController.promise,
       MAP_READY_TIMEOUT_MS,
       () => {
-        console.log('MAP NOT READY');
+        log.info('[CaptureLocation] MAP NOT READY');
         return null;
       },
     );
@@ -286,7 +287,7 @@ export class CaptureLocation {
       const places = await geocoding.reverseGeocode(latitude, longitude);
       if (places.length > 0) texts = composeAddress(places[0]);
     } catch (error) {
-      console.log(textForm(error));
+      log.failure('[CaptureLocation] no place mark', error);
     }
 
     const current = run >= this.runApplied;

@@ -28,6 +28,7 @@ import {
 } from 'react-native';
 
 import { AppStyle, palette } from '@/core/AppStyle';
+import { log } from '@/lib/log';
 import { AppMap } from '@/platform/AppMap';
 import { location as locationService } from '@/platform/location';
 import { fonts } from '@/view/widget/typography';
@@ -123,7 +124,9 @@ export function PermissionError({ onBack }: { onBack: () => void }) {
         <Pressable
           accessibilityRole="button"
           onPress={() => {
-            locationService.openAppSettings().catch((error: unknown) => console.log(error));
+            locationService
+              .openAppSettings()
+              .catch((error: unknown) => log.failure('[CaptureParts] app settings not opened', error));
           }}
           style={[styles.wideButton, { backgroundColor: palette.accent }]}
           testID="capture-open-settings"

@@ -9,7 +9,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { HomeController } from '@/controller/HomeController';
-import { textForm } from '@/model/textForm';
+import { log } from '@/lib/log';
 import { showToast } from '@/view/widget/toast';
 
 import { CaptureLocation, MOCKED_POSITION_MESSAGE } from './CaptureLocation';
@@ -63,7 +63,9 @@ export abstract class CaptureState {
   }
 
   _determinePosition = () => {
-    this.location.determinePosition().catch((error: unknown) => console.log(textForm(error)));
+    this.location
+      .determinePosition()
+      .catch((error: unknown) => log.failure('[CaptureState] position', error));
   };
 
   _setDisplayMap = (display: boolean) => {

@@ -10,9 +10,9 @@ import type { ReactNode } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle, palette } from '@/core/AppStyle';
+import { log } from '@/lib/log';
 import { Attendance } from '@/model/Attendance';
 import type { JsonObject } from '@/model/record';
-import { textForm } from '@/model/textForm';
 import { Lottie } from '@/platform/lottie';
 import { fonts } from '@/view/widget/typography';
 
@@ -29,7 +29,7 @@ export function attendanceArgument(
   try {
     return Attendance.fromJson(json);
   } catch (error) {
-    console.log(`ERROR READING ATTENDANCE ${textForm(error)}`);
+    log.failure('[ClockResultPage] ERROR READING ATTENDANCE', error);
     return null;
   }
 }

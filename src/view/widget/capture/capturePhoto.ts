@@ -12,6 +12,7 @@
  */
 import { runInAction } from 'mobx';
 
+import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
 import { imageCompressor } from '@/platform/imageCompressor';
 import { imagePicker } from '@/platform/imagePicker';
@@ -41,7 +42,7 @@ export async function pickImageInto(
       if (prepare) prepareUpload(photo);
     }
   } catch (error) {
-    console.log(textForm(error));
+    log.failure('[capturePhoto] photo not taken', error);
   }
 }
 

@@ -15,8 +15,8 @@
  */
 import { runInAction } from 'mobx';
 
+import { log } from '@/lib/log';
 import type { JsonObject } from '@/model/record';
-import { textForm } from '@/model/textForm';
 import { AcceptedAnswerError, UnansweredUploadError } from '@/services/captureUploadForm';
 import { showErrorBottomSheet, type ErrorSheetResult } from '@/view/widget/messages';
 import { showToast } from '@/view/widget/toast';
@@ -146,7 +146,7 @@ async function sendOrAsk<R>(
     if (!(error instanceof AcceptedAnswerError || error instanceof UnansweredUploadError)) {
       return { kind: 'failed', error };
     }
-    console.log(textForm(error));
+    log.failure('[captureSave] outcome unknown', error);
     const held = await whetherStored(steps, built);
     if (held === true) return { kind: 'held' };
     if (held === null) {
@@ -165,7 +165,7 @@ async function whetherStored<R>(steps: CaptureSaveSteps<R>, record: R): Promise<
   try {
     return await steps.isStored(record);
   } catch (error) {
-    console.log(`CAPTURE NOT CONFIRMED ${textForm(error)}`);
+    log.failure('[captureSave] CAPTURE NOT CONFIRMED', error);
     return null;
   }
 }

@@ -101,7 +101,7 @@ export class EmployeeRecordState {
         if (this._getEmployee === fetch) this.completed = true;
       });
     fetch.then(settle, (error: unknown) => {
-      console.log('ERROR READING EMPLOYEE ' + textForm(error));
+      log.failure('[EmployeeRecordState] ERROR READING EMPLOYEE', error);
       settle();
     });
     return fetch;

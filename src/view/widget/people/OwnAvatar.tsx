@@ -8,7 +8,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
-import { textForm } from '@/model/textForm';
+import { log } from '@/lib/log';
 import { links } from '@/platform/links';
 import { fonts } from '@/view/widget/typography';
 
@@ -26,7 +26,7 @@ export function OwnAvatar({
 }) {
   if (photo !== null) {
     const open = () => {
-      links.openUrl(photo).catch((error: unknown) => console.log(textForm(error)));
+      links.openUrl(photo).catch((error: unknown) => log.failure('[OwnAvatar] photo not opened', error));
     };
     return (
       <Pressable testID={`${testIDPrefix}-photo`} onPress={open}>
