@@ -6,6 +6,7 @@ import { textForm } from '@/model/textForm';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, type QueryMap } from '@/services/HttpClient';
+import { wholeMinutes } from '@/services/idsAndNumbers';
 import { loading } from '@/services/operations';
 
 /** A month's totals, written in this order. */
@@ -15,18 +16,6 @@ export interface MonthlySummary {
   total_sick: number;
   total_leave: number;
   total_time_late: number;
-}
-
-/**
- * Whole minutes from a lateness value: a whole number or its decimal text. Anything else
- * (absent, null, "", 2.5, "abc") counts as 0, so that one day without a lateness cannot
- * blank the whole month.
- */
-export function wholeMinutes(value: unknown): number {
-  const text = textForm(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : 0;
 }
 
 /** The month's totals, counted from its days. */

@@ -15,27 +15,11 @@ import { textForm } from '@/model/textForm';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
+import { isWholeNumberId, sameId, WholeNumberFormatError, wholeNumberOf } from '@/services/idsAndNumbers';
 import { dataRecord, handleRequestError, loading } from '@/services/operations';
 
 /** How a list or record load ended: stored, refused by the server, or overtaken by a newer one. */
 export type LoadOutcome = 'loaded' | 'failed' | 'superseded';
-
-/** A value that should be a whole number and is not (the remaining leave's "total" or "taken"). */
-export class WholeNumberFormatError extends Error {
-  constructor(readonly source: string) {
-    super(`Invalid radix-10 number: ${source}`);
-    this.name = 'FormatException';
-  }
-}
-
-/** The whole number a value's text form writes, or null when it writes none ("12", 12, "-3"). */
-export function wholeNumberOf(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  const text = textForm(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : null;
-}
 
 /** The remaining-leave rule: "total" minus "taken" when both keys are there, else 0. */
 export function remainingLeaveOf(data: unknown): number {
@@ -75,17 +59,6 @@ export const SAVE_ANSWER_WAIT_MS = 60_000;
 
 /** The text a cancellation fails with when its id names no application. */
 export const NO_SUCH_APPLICATION: string = 'Pengajuan tidak ditemukan';
-
-/** Whether a value is a whole-number id, as a number or its digits: the only ids sent in a DELETE. */
-export function isWholeNumberId(id: unknown): boolean {
-  if (typeof id === 'number') return Number.isSafeInteger(id);
-  return typeof id === 'string' && /^\d+$/.test(id);
-}
-
-/** Whether two ids name the same record: their text forms are equal (7 and "7"). */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && textForm(a) === textForm(b);
-}
 
 /**
  * The reason of a refused save: the answer's "message" (a list or an object in its text form,

@@ -12,9 +12,10 @@ import type { SickApplication } from '@/model/SickApplication';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
+import { sameId } from '@/services/idsAndNumbers';
 import { handleRequestError } from '@/services/operations';
 
-import { applicationLoad, cancelApplication, sameId, type LoadOutcome } from './LeaveApplicationController';
+import { applicationLoad, cancelApplication, type LoadOutcome } from './LeaveApplicationController';
 
 export class SickApplicationController {
   readonly api: Api;

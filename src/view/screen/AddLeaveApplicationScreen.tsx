@@ -15,7 +15,6 @@ import {
   LeaveApplicationController,
   LeaveSaveError,
   SaveOutcomeUnknownError,
-  wholeNumberOf,
 } from '@/controller/LeaveApplicationController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
@@ -25,6 +24,7 @@ import type { LeaveCategory } from '@/model/LeaveCategory';
 import type { JsonObject } from '@/model/record';
 import { textForm } from '@/model/textForm';
 import { readUserValues, type UserData } from '@/model/UserData';
+import { wholeNumberOf } from '@/services/idsAndNumbers';
 import type { RootStackParamList } from '@/view/navigation';
 import { PageFrame } from '@/view/widget/PageFrame';
 import { MultiDatePicker } from '@/view/widget/application/MultiDatePicker';

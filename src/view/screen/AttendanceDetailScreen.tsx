@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActivityController } from '@/controller/ActivityController';
-import { AttendanceController, wholeMinutes } from '@/controller/AttendanceController';
+import { AttendanceController } from '@/controller/AttendanceController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
@@ -20,6 +20,7 @@ import type { Attendance } from '@/model/Attendance';
 import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
 import { RefreshControl } from '@/platform/RefreshControl';
+import { wholeMinutes } from '@/services/idsAndNumbers';
 import { defaultAvatarUrl } from '@/services/settings';
 import type { AttendanceDayArguments } from '@/view/navigation';
 import {
