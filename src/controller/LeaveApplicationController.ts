@@ -15,11 +15,14 @@ import { textForm } from '@/model/textForm';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
-import { isWholeNumberId, sameId, WholeNumberFormatError, wholeNumberOf } from '@/services/idsAndNumbers';
-import { dataRecord, handleRequestError, loading } from '@/services/operations';
-
-/** How a list or record load ended: stored, refused by the server, or overtaken by a newer one. */
-export type LoadOutcome = 'loaded' | 'failed' | 'superseded';
+import { sameId, WholeNumberFormatError, wholeNumberOf } from '@/services/idsAndNumbers';
+import {
+  applicationLoad,
+  cancelApplication,
+  dataRecord,
+  handleRequestError,
+  type LoadOutcome,
+} from '@/services/operations';
 
 /** The remaining-leave rule: "total" minus "taken" when both keys are there, else 0. */
 export function remainingLeaveOf(data: unknown): number {
@@ -57,9 +60,6 @@ export class SaveOutcomeUnknownError extends Error {
 /** How long a save waits for its answer before its outcome counts as unknown. */
 export const SAVE_ANSWER_WAIT_MS = 60_000;
 
-/** The text a cancellation fails with when its id names no application. */
-export const NO_SUCH_APPLICATION: string = 'Pengajuan tidak ditemukan';
-
 /**
  * The reason of a refused save: the answer's "message" (a list or an object in its text form,
  * "{dates: [penuh]}"), else "UNHANDLED ERROR".
@@ -72,55 +72,6 @@ function saveErrorReason(error: HttpError): string {
     if (message !== undefined && message !== null) return textForm(message);
   }
   return 'UNHANDLED ERROR';
-}
-
-/**
- * A list or record load of the application controllers: the flag set while it runs, a refused
- * request printed after its label and ended as 'failed'; any other error reaches the caller.
- */
-export async function applicationLoad<O>(
-  owner: O,
-  flag: Extract<keyof O, string>,
-  label: string,
-  run: () => Promise<LoadOutcome>,
-): Promise<LoadOutcome> {
-  let outcome: LoadOutcome = 'failed';
-  await loading(
-    owner,
-    flag,
-    async () => {
-      outcome = await run();
-    },
-    (error) => console.log(label + textForm(error.message)),
-  );
-  return outcome;
-}
-
-/**
- * A cancellation: the flag set while it runs; an id that is no whole number names no
- * application, so nothing is sent; a refusal fails with its bare text (the server's or the
- * client's).
- */
-export async function cancelApplication<O>(
-  owner: O,
-  flag: Extract<keyof O, string>,
-  id: unknown,
-  send: (id: unknown) => Promise<unknown>,
-): Promise<void> {
-  const setFlag = (value: boolean) =>
-    runInAction(() => {
-      (owner as Record<string, boolean>)[flag] = value;
-    });
-  setFlag(true);
-  try {
-    if (!isWholeNumberId(id)) throw NO_SUCH_APPLICATION;
-    await send(id);
-  } catch (error) {
-    if (error instanceof HttpError) throw handleRequestError(error);
-    throw error;
-  } finally {
-    setFlag(false);
-  }
 }
 
 function withTimeout<T>(run: Promise<T>, ms: number): Promise<T> {

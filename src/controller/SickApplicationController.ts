@@ -13,9 +13,12 @@ import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
 import { sameId } from '@/services/idsAndNumbers';
-import { handleRequestError } from '@/services/operations';
-
-import { applicationLoad, cancelApplication, type LoadOutcome } from './LeaveApplicationController';
+import {
+  applicationLoad,
+  cancelApplication,
+  handleRequestError,
+  type LoadOutcome,
+} from '@/services/operations';
 
 export class SickApplicationController {
   readonly api: Api;

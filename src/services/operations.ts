@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { textForm } from '@/model/textForm';
 
 import { HttpError, type HttpResponse } from './HttpClient';
+import { isWholeNumberId } from './idsAndNumbers';
 
 /**
  * The name of an owner's loading flag. (A mapped type of its boolean fields would be exact,
@@ -85,6 +86,61 @@ export async function saving<O, R>(owner: O, flag: FlagOf<O> | null, run: () => 
     throw error;
   } finally {
     if (flag !== null) setFlag(owner, flag, false);
+  }
+}
+
+/** How a list or record load ended: stored, refused by the server, or overtaken by a newer one. */
+export type LoadOutcome = 'loaded' | 'failed' | 'superseded';
+
+/** The text a cancellation fails with when its id names no application. */
+export const NO_SUCH_APPLICATION: string = 'Pengajuan tidak ditemukan';
+
+/**
+ * A list or record load of the application controllers: the flag set while it runs, a refused
+ * request printed after its label and ended as 'failed'; any other error reaches the caller.
+ */
+export async function applicationLoad<O>(
+  owner: O,
+  flag: Extract<keyof O, string>,
+  label: string,
+  run: () => Promise<LoadOutcome>,
+): Promise<LoadOutcome> {
+  let outcome: LoadOutcome = 'failed';
+  await loading(
+    owner,
+    flag,
+    async () => {
+      outcome = await run();
+    },
+    (error) => console.log(label + textForm(error.message)),
+  );
+  return outcome;
+}
+
+/**
+ * A cancellation: the flag set while it runs; an id that is no whole number names no
+ * application, so nothing is sent; a refusal fails with its bare text (the server's or the
+ * client's).
+ */
+export async function cancelApplication<O>(
+  owner: O,
+  flag: Extract<keyof O, string>,
+  id: unknown,
+  send: (id: unknown) => Promise<unknown>,
+): Promise<void> {
+  const setFlag = (value: boolean) =>
+    runInAction(() => {
+      (owner as Record<string, boolean>)[flag] = value;
+    });
+  setFlag(true);
+  try {
+    if (!isWholeNumberId(id)) throw NO_SUCH_APPLICATION;
+    await send(id);
+  } catch (error) {
+    if (error instanceof HttpError) throw handleRequestError(error);
+    throw error;
+  } finally {
+    setFlag(false);
   }
 }
 

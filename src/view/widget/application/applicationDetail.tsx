@@ -16,7 +16,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { LoadOutcome } from '@/controller/LeaveApplicationController';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
 import type { Employee } from '@/model/Employee';
@@ -26,6 +25,7 @@ import { textForm } from '@/model/textForm';
 import { readUserValues } from '@/model/UserData';
 import { RefreshControl } from '@/platform/RefreshControl';
 import { isWholeNumberId, sameId } from '@/services/idsAndNumbers';
+import type { LoadOutcome } from '@/services/operations';
 import { Avatar } from '@/view/widget/home/parts';
 import { applicationDatesText } from '@/view/widget/home/TimeOff';
 import { LoadingView } from '@/view/widget/LoadingView';

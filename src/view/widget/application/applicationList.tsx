@@ -11,7 +11,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { LoadOutcome } from '@/controller/LeaveApplicationController';
 import { AppStyle, palette } from '@/core/AppStyle';
 import type { LeaveApplication } from '@/model/LeaveApplication';
 import type { SickApplication } from '@/model/SickApplication';
@@ -19,6 +18,7 @@ import { textForm } from '@/model/textForm';
 import { readUserValues, type UserData } from '@/model/UserData';
 import { RefreshControl } from '@/platform/RefreshControl';
 import type { QueryMap } from '@/services/HttpClient';
+import type { LoadOutcome } from '@/services/operations';
 import { GradientView } from '@/view/widget/home/GradientView';
 import { BottomSheet, useSheet } from '@/view/widget/home/parts';
 import { applicationDatesText } from '@/view/widget/home/TimeOff';
