@@ -7,7 +7,7 @@ import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, type QueryMap } from '@/services/HttpClient';
 import { wholeMinutes } from '@/services/idsAndNumbers';
-import { loading } from '@/services/operations';
+import { loading, type LoadOutcome } from '@/services/operations';
 
 /** A month's totals, written in this order. */
 export interface MonthlySummary {
@@ -41,12 +41,6 @@ export function computeMonthlySummary(days: readonly MonthlyAttendance[]): Month
     total_time_late: lateMinutes,
   };
 }
-
-/**
- * How a load ended: its answer was taken, its request failed (printed, the held values kept),
- * or a newer load of the same kind had started meanwhile and its answer was dropped.
- */
-export type LoadOutcome = 'loaded' | 'failed' | 'superseded';
 
 /**
  * The attendance records: the days of one month with their totals, and one day's attendance.

@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AttendanceController, type LoadOutcome } from '@/controller/AttendanceController';
+import { AttendanceController } from '@/controller/AttendanceController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette, type Gradient } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
@@ -18,6 +18,7 @@ import { readUserValues } from '@/model/UserData';
 import { log } from '@/lib/log';
 import { AppModal } from '@/platform/AppModal';
 import { RefreshControl } from '@/platform/RefreshControl';
+import type { LoadOutcome } from '@/services/operations';
 import { clockTimes, dayText, isLongShiftMark, wholeMinutes } from '@/view/widget/attendance/attendanceText';
 import { GradientView } from '@/view/widget/home/GradientView';
 import { openIfPresent, type HomeNavigation } from '@/view/widget/home/openIfPresent';
