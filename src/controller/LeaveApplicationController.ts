@@ -23,6 +23,7 @@ import {
   handleRequestError,
   type LoadOutcome,
 } from '@/services/operations';
+import { SAVE_ANSWER_WAIT_MS, SaveOutcomeUnknownError, withTimeout } from '@/services/saveOutcome';
 
 /** The remaining-leave rule: "total" minus "taken" when both keys are there, else 0. */
 export function remainingLeaveOf(data: unknown): number {
@@ -47,20 +48,6 @@ export class LeaveSaveError extends Error {
 }
 
 /**
- * A save whose outcome is not known: the server accepted it but its answer cannot be read, or
- * no answer came in time. The server may hold the application, so it is asked before a retry.
- */
-export class SaveOutcomeUnknownError extends Error {
-  constructor(readonly reason: unknown) {
-    super(`The save's outcome is unknown: ${textForm(reason)}`);
-    this.name = 'SaveOutcomeUnknownError';
-  }
-}
-
-/** How long a save waits for its answer before its outcome counts as unknown. */
-export const SAVE_ANSWER_WAIT_MS = 60_000;
-
-/**
  * The reason of a refused save: the answer's "message" (a list or an object in its text form,
  * "{dates: [penuh]}"), else "UNHANDLED ERROR".
  */
@@ -72,14 +59,6 @@ function saveErrorReason(error: HttpError): string {
     if (message !== undefined && message !== null) return textForm(message);
   }
   return 'UNHANDLED ERROR';
-}
-
-function withTimeout<T>(run: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new SaveOutcomeUnknownError('no answer in time')), ms);
-  });
-  return Promise.race([run, late]).finally(() => clearTimeout(timer));
 }
 
 export class LeaveApplicationController {
