@@ -23,7 +23,7 @@ import {
   handleRequestError,
   type LoadOutcome,
 } from '@/services/operations';
-import { SAVE_ANSWER_WAIT_MS, SaveOutcomeUnknownError, withTimeout } from '@/services/saveOutcome';
+import { SAVE_TIMEOUT_MS, SaveOutcomeUnknownError, withTimeout } from '@/services/saveOutcome';
 
 /** The remaining-leave rule: "total" minus "taken" when both keys are there, else 0. */
 export function remainingLeaveOf(data: unknown): number {
@@ -65,7 +65,7 @@ export class LeaveApplicationController {
   readonly api: Api;
   readonly http = new HttpClient();
   /** How long a save waits for its answer; tests shorten it. */
-  saveAnswerWaitMs = SAVE_ANSWER_WAIT_MS;
+  saveAnswerWaitMs = SAVE_TIMEOUT_MS;
 
   isLoadingLeaveApplications = true;
   leaveApplications: readonly LeaveApplication[] = [];

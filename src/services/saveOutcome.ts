@@ -8,7 +8,7 @@
  *   - `postUpload(http, url, form, SAVE_TIMEOUT_MS)` sends a capture upload with its time
  *     limit, then `readAcceptedAnswer(() => read(response))` reads its answer; they fail with
  *     an `UnansweredUploadError` and an `AcceptedAnswerError`.
- *   - `withTimeout(send(), SAVE_ANSWER_WAIT_MS)` waits for a leave save's answer; a save
+ *   - `withTimeout(send(), SAVE_TIMEOUT_MS)` waits for a leave save's answer; a save
  *     without an answer in time, or whose answer cannot be read, fails with a
  *     `SaveOutcomeUnknownError`.
  */
@@ -39,7 +39,10 @@ export function readAcceptedAnswer<R>(read: () => R): R {
   }
 }
 
-/** How long an upload, and the question whether it was stored, wait for an answer. */
+/**
+ * How long a save or an upload, and the question whether it was stored, wait for an answer;
+ * past it the save's outcome counts as unknown.
+ */
 export const SAVE_TIMEOUT_MS = 60_000;
 
 /**
@@ -81,9 +84,6 @@ export class SaveOutcomeUnknownError extends Error {
     this.name = 'SaveOutcomeUnknownError';
   }
 }
-
-/** How long a save waits for its answer before its outcome counts as unknown. */
-export const SAVE_ANSWER_WAIT_MS = 60_000;
 
 /** Waits for a save's answer at most `ms`; then it fails with a `SaveOutcomeUnknownError`. */
 export function withTimeout<T>(run: Promise<T>, ms: number): Promise<T> {
