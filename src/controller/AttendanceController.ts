@@ -7,6 +7,7 @@ import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, type QueryMap } from '@/services/HttpClient';
 import { wholeMinutes } from '@/services/idsAndNumbers';
+import { NewestAnswer } from '@/services/newestAnswer';
 import { loading, type LoadOutcome } from '@/services/operations';
 
 /** A month's totals, written in this order. */
@@ -56,9 +57,9 @@ export class AttendanceController {
   isLoadingAttendance = true;
   attendance: Attendance | null = null;
 
-  /** Counts the loads started: only the newest load of each kind writes its answer. */
-  private monthLoads = 0;
-  private attendanceLoads = 0;
+  /** Only the newest load of each kind writes its answer. */
+  private readonly monthLoads = new NewestAnswer();
+  private readonly attendanceLoads = new NewestAnswer();
 
   constructor(api: Api = new Api()) {
     this.api = api;
@@ -86,7 +87,7 @@ export class AttendanceController {
     employeeId: unknown,
     { queryParameters }: { queryParameters?: QueryMap } = {},
   ): Promise<LoadOutcome> {
-    const load = ++this.monthLoads;
+    const current = this.monthLoads.start();
     let outcome: LoadOutcome = 'failed';
     try {
       await loading<AttendanceController>(
@@ -95,7 +96,7 @@ export class AttendanceController {
         async () => {
           const days = await hrApi.monthlyAttendances(this, employeeId, queryParameters);
           const summary = computeMonthlySummary(days);
-          if (load !== this.monthLoads) {
+          if (!current()) {
             outcome = 'superseded';
             return;
           }
@@ -108,10 +109,10 @@ export class AttendanceController {
         (error) => console.log(`ERROR FETCHING MONTHLY ATTENDANCES ${textForm(error.message)}`),
       );
     } catch (error) {
-      if (load !== this.monthLoads) return 'superseded';
+      if (!current()) return 'superseded';
       throw error;
     }
-    if (outcome === 'failed' && load !== this.monthLoads) return 'superseded';
+    if (outcome === 'failed' && !current()) return 'superseded';
     return outcome;
   }
 
@@ -121,7 +122,7 @@ export class AttendanceController {
    * day keeps what was held.
    */
   async getAttendance(id: unknown): Promise<LoadOutcome> {
-    const load = ++this.attendanceLoads;
+    const current = this.attendanceLoads.start();
     if (this.attendance !== null && textForm(this.attendance.id) !== textForm(id)) {
       this.attendance = null;
     }
@@ -132,7 +133,7 @@ export class AttendanceController {
         'isLoadingAttendance',
         async () => {
           const attendance = await hrApi.attendance(this, id);
-          if (load !== this.attendanceLoads) {
+          if (!current()) {
             outcome = 'superseded';
             return;
           }
@@ -144,10 +145,10 @@ export class AttendanceController {
         (error) => console.log(`ERROR ATTENDANCE ${textForm(error.message)}`),
       );
     } catch (error) {
-      if (load !== this.attendanceLoads) return 'superseded';
+      if (!current()) return 'superseded';
       throw error;
     }
-    if (outcome === 'failed' && load !== this.attendanceLoads) return 'superseded';
+    if (outcome === 'failed' && !current()) return 'superseded';
     return outcome;
   }
 }

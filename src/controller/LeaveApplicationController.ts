@@ -16,6 +16,7 @@ import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
 import { sameId, WholeNumberFormatError, wholeNumberOf } from '@/services/idsAndNumbers';
+import { NewestAnswer } from '@/services/newestAnswer';
 import {
   applicationLoad,
   cancelApplication,
@@ -78,20 +79,20 @@ export class LeaveApplicationController {
   isLoadingLeaveCategories = true;
   isDeletingLeaveApplication = true;
 
-  /** Counts the list and record loads, so that only the newest one's answer is stored. */
-  private listGeneration = 0;
-  private recordGeneration = 0;
+  /** Of the list loads, and of the record loads, only the newest one's answer is stored. */
+  private readonly listLoads = new NewestAnswer();
+  private readonly recordLoads = new NewestAnswer();
 
   constructor(api: Api = new Api()) {
     this.api = api;
-    makeAutoObservable<LeaveApplicationController, 'listGeneration' | 'recordGeneration'>(
+    makeAutoObservable<LeaveApplicationController, 'listLoads' | 'recordLoads'>(
       this,
       {
         api: false,
         http: false,
         saveAnswerWaitMs: false,
-        listGeneration: false,
-        recordGeneration: false,
+        listLoads: false,
+        recordLoads: false,
         leaveApplications: observable.ref,
         leaveApplication: observable.ref,
         leaveCategories: observable.ref,
@@ -120,14 +121,14 @@ export class LeaveApplicationController {
    * or refresh answering later is dropped, so the list never holds another filter's cards.
    */
   getLeaveApplications(employeeId: unknown, queryParameters?: QueryMap): Promise<LoadOutcome> {
-    const generation = ++this.listGeneration;
+    const current = this.listLoads.start();
     return applicationLoad<LeaveApplicationController>(
       this,
       'isLoadingLeaveApplications',
       'ERROR LEAVE APPLICATION ',
       async () => {
         const list = await hrApi.leaveApplications(this, employeeId, queryParameters);
-        if (generation !== this.listGeneration) return 'superseded';
+        if (!current()) return 'superseded';
         runInAction(() => {
           this.leaveApplications = list;
         });
@@ -156,7 +157,7 @@ export class LeaveApplicationController {
    * a failed load never leaves a detail showing one application for another's id.
    */
   getLeaveApplication(id: unknown): Promise<LoadOutcome> {
-    const generation = ++this.recordGeneration;
+    const current = this.recordLoads.start();
     if (this.leaveApplication && !sameId(this.leaveApplication.id, id)) this.leaveApplication = null;
     return applicationLoad<LeaveApplicationController>(
       this,
@@ -164,7 +165,7 @@ export class LeaveApplicationController {
       'ERROR LEAVE APPLICATION ',
       async () => {
         const application = await hrApi.leaveApplication(this, id);
-        if (generation !== this.recordGeneration) return 'superseded';
+        if (!current()) return 'superseded';
         runInAction(() => {
           this.leaveApplication = application;
         });
