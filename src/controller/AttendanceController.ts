@@ -8,7 +8,7 @@ import { hrApi } from '@/services/hrApi';
 import { HttpClient, type QueryMap } from '@/services/HttpClient';
 import { wholeMinutes } from '@/services/idsAndNumbers';
 import { NewestAnswer } from '@/services/newestAnswer';
-import { loading, type LoadOutcome } from '@/services/operations';
+import { newestLoad, type LoadOutcome } from '@/services/operations';
 
 /** A month's totals, written in this order. */
 export interface MonthlySummary {
@@ -88,32 +88,22 @@ export class AttendanceController {
     { queryParameters }: { queryParameters?: QueryMap } = {},
   ): Promise<LoadOutcome> {
     const current = this.monthLoads.start();
-    let outcome: LoadOutcome = 'failed';
-    try {
-      await loading<AttendanceController>(
-        this,
-        'isLoadingMonthlyAttendances',
-        async () => {
-          const days = await hrApi.monthlyAttendances(this, employeeId, queryParameters);
-          const summary = computeMonthlySummary(days);
-          if (!current()) {
-            outcome = 'superseded';
-            return;
-          }
-          runInAction(() => {
-            this.summary = summary;
-            this.monthlyAttendances = days;
-          });
-          outcome = 'loaded';
-        },
-        (error) => console.log(`ERROR FETCHING MONTHLY ATTENDANCES ${textForm(error.message)}`),
-      );
-    } catch (error) {
-      if (!current()) return 'superseded';
-      throw error;
-    }
-    if (outcome === 'failed' && !current()) return 'superseded';
-    return outcome;
+    return newestLoad<AttendanceController>(
+      this,
+      'isLoadingMonthlyAttendances',
+      'ERROR FETCHING MONTHLY ATTENDANCES ',
+      current,
+      async () => {
+        const days = await hrApi.monthlyAttendances(this, employeeId, queryParameters);
+        const summary = computeMonthlySummary(days);
+        if (!current()) return 'superseded';
+        runInAction(() => {
+          this.summary = summary;
+          this.monthlyAttendances = days;
+        });
+        return 'loaded';
+      },
+    );
   }
 
   /**
@@ -126,29 +116,19 @@ export class AttendanceController {
     if (this.attendance !== null && textForm(this.attendance.id) !== textForm(id)) {
       this.attendance = null;
     }
-    let outcome: LoadOutcome = 'failed';
-    try {
-      await loading<AttendanceController>(
-        this,
-        'isLoadingAttendance',
-        async () => {
-          const attendance = await hrApi.attendance(this, id);
-          if (!current()) {
-            outcome = 'superseded';
-            return;
-          }
-          runInAction(() => {
-            this.attendance = attendance;
-          });
-          outcome = 'loaded';
-        },
-        (error) => console.log(`ERROR ATTENDANCE ${textForm(error.message)}`),
-      );
-    } catch (error) {
-      if (!current()) return 'superseded';
-      throw error;
-    }
-    if (outcome === 'failed' && !current()) return 'superseded';
-    return outcome;
+    return newestLoad<AttendanceController>(
+      this,
+      'isLoadingAttendance',
+      'ERROR ATTENDANCE ',
+      current,
+      async () => {
+        const attendance = await hrApi.attendance(this, id);
+        if (!current()) return 'superseded';
+        runInAction(() => {
+          this.attendance = attendance;
+        });
+        return 'loaded';
+      },
+    );
   }
 }

@@ -118,6 +118,27 @@ export async function applicationLoad<O>(
 }
 
 /**
+ * A load of which only the newest counts: as `applicationLoad`, and one that a newer load has
+ * overtaken meanwhile ends 'superseded' even when it failed or threw, so that the caller hears
+ * only of the newest load's failure.
+ */
+export async function newestLoad<O>(
+  owner: O,
+  flag: Extract<keyof O, string>,
+  label: string,
+  current: () => boolean,
+  run: () => Promise<LoadOutcome>,
+): Promise<LoadOutcome> {
+  try {
+    const outcome = await applicationLoad(owner, flag, label, run);
+    return outcome === 'failed' && !current() ? 'superseded' : outcome;
+  } catch (error) {
+    if (!current()) return 'superseded';
+    throw error;
+  }
+}
+
+/**
  * A cancellation: the flag set while it runs; an id that is no whole number names no
  * application, so nothing is sent; a refusal fails with its bare text (the server's or the
  * client's).
