@@ -29,10 +29,7 @@ export function wholeNumberOf(value: unknown): number | null {
  * blank the whole month.
  */
 export function wholeMinutes(value: unknown): number {
-  const text = textForm(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : 0;
+  return wholeNumberOf(value) ?? 0;
 }
 
 /** Whether a value is a whole-number id, as a number or its digits: the only ids sent in a DELETE. */
