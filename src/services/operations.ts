@@ -101,7 +101,7 @@ export const NO_SUCH_APPLICATION: string = 'Pengajuan tidak ditemukan';
  */
 export async function applicationLoad<O>(
   owner: O,
-  flag: Extract<keyof O, string>,
+  flag: FlagOf<O>,
   label: string,
   run: () => Promise<LoadOutcome>,
 ): Promise<LoadOutcome> {
@@ -124,7 +124,7 @@ export async function applicationLoad<O>(
  */
 export async function newestLoad<O>(
   owner: O,
-  flag: Extract<keyof O, string>,
+  flag: FlagOf<O>,
   label: string,
   current: () => boolean,
   run: () => Promise<LoadOutcome>,
@@ -145,15 +145,11 @@ export async function newestLoad<O>(
  */
 export async function cancelApplication<O>(
   owner: O,
-  flag: Extract<keyof O, string>,
+  flag: FlagOf<O>,
   id: unknown,
   send: (id: unknown) => Promise<unknown>,
 ): Promise<void> {
-  const setFlag = (value: boolean) =>
-    runInAction(() => {
-      (owner as Record<string, boolean>)[flag] = value;
-    });
-  setFlag(true);
+  setFlag(owner, flag, true);
   try {
     if (!isWholeNumberId(id)) throw NO_SUCH_APPLICATION;
     await send(id);
@@ -161,7 +157,7 @@ export async function cancelApplication<O>(
     if (error instanceof HttpError) throw handleRequestError(error);
     throw error;
   } finally {
-    setFlag(false);
+    setFlag(owner, flag, false);
   }
 }
 
