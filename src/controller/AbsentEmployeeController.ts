@@ -4,6 +4,7 @@ import { textForm } from '@/model/textForm';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
+import { NewestAnswer } from '@/services/newestAnswer';
 import { handleRequestError, loading } from '@/services/operations';
 
 /** One colleague away today: the leave or sick application as the server sends it. */
@@ -25,22 +26,21 @@ export class AbsentEmployeeController {
   /** The text of the last load's failure; null after a load that succeeded. */
   lastError: string | null = null;
 
-  /** Bumped by each load: only the newest one's answer replaces the list. */
-  private generation = 0;
+  /** Only the newest load's answer replaces the list. */
+  private readonly loads = new NewestAnswer();
 
   constructor(api: Api = new Api()) {
     this.api = api;
-    makeAutoObservable<AbsentEmployeeController, 'generation'>(
+    makeAutoObservable<AbsentEmployeeController, 'loads'>(
       this,
-      { api: false, http: false, absentEmployees: observable.ref, generation: false },
+      { api: false, http: false, absentEmployees: observable.ref, loads: false },
       { autoBind: true },
     );
   }
 
   /** Loads the list for a query {"company_id", "date"}. */
   async getAbsentEmployees(query: QueryMap): Promise<void> {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation;
+    const current = this.loads.start();
     try {
       await loading<AbsentEmployeeController>(
         this,

@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { Activity } from '@/model/Activity';
 import { Api } from '@/services/Api';
-import { AcceptedAnswerError, UnansweredUploadError } from '@/services/captureUploadForm';
 import { SaveInProgressError } from '@/services/operations';
+import { AcceptedAnswerError, UnansweredUploadError } from '@/services/saveOutcome';
 
 import { ActivityController, activityItemKey, type PhotoFile } from './ActivityController';
 

@@ -3,10 +3,10 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Activity } from '@/model/Activity';
 import { textForm } from '@/model/textForm';
 import { Api } from '@/services/Api';
-import { SAVE_TIMEOUT_MS } from '@/services/captureUploadForm';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
 import { SaveInProgressError, handleRequestError, loading } from '@/services/operations';
+import { SAVE_TIMEOUT_MS } from '@/services/saveOutcome';
 
 /** A photo file, named by its path (on the web build a blob: address, see lib/fileName). */
 export interface PhotoFile {

@@ -6,7 +6,9 @@ import { textForm } from '@/model/textForm';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, type QueryMap } from '@/services/HttpClient';
-import { loading } from '@/services/operations';
+import { wholeMinutes } from '@/services/idsAndNumbers';
+import { NewestAnswer } from '@/services/newestAnswer';
+import { newestLoad, type LoadOutcome } from '@/services/operations';
 
 /** A month's totals, written in this order. */
 export interface MonthlySummary {
@@ -15,18 +17,6 @@ export interface MonthlySummary {
   total_sick: number;
   total_leave: number;
   total_time_late: number;
-}
-
-/**
- * Whole minutes from a lateness value: a whole number or its decimal text. Anything else
- * (absent, null, "", 2.5, "abc") counts as 0, so that one day without a lateness cannot
- * blank the whole month.
- */
-export function wholeMinutes(value: unknown): number {
-  const text = textForm(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : 0;
 }
 
 /** The month's totals, counted from its days. */
@@ -54,12 +44,6 @@ export function computeMonthlySummary(days: readonly MonthlyAttendance[]): Month
 }
 
 /**
- * How a load ended: its answer was taken, its request failed (printed, the held values kept),
- * or a newer load of the same kind had started meanwhile and its answer was dropped.
- */
-export type LoadOutcome = 'loaded' | 'failed' | 'superseded';
-
-/**
  * The attendance records: the days of one month with their totals, and one day's attendance.
  * The monthly list and the day detail share one instance.
  */
@@ -73,9 +57,9 @@ export class AttendanceController {
   isLoadingAttendance = true;
   attendance: Attendance | null = null;
 
-  /** Counts the loads started: only the newest load of each kind writes its answer. */
-  private monthLoads = 0;
-  private attendanceLoads = 0;
+  /** Only the newest load of each kind writes its answer. */
+  private readonly monthLoads = new NewestAnswer();
+  private readonly attendanceLoads = new NewestAnswer();
 
   constructor(api: Api = new Api()) {
     this.api = api;
@@ -103,33 +87,23 @@ export class AttendanceController {
     employeeId: unknown,
     { queryParameters }: { queryParameters?: QueryMap } = {},
   ): Promise<LoadOutcome> {
-    const load = ++this.monthLoads;
-    let outcome: LoadOutcome = 'failed';
-    try {
-      await loading<AttendanceController>(
-        this,
-        'isLoadingMonthlyAttendances',
-        async () => {
-          const days = await hrApi.monthlyAttendances(this, employeeId, queryParameters);
-          const summary = computeMonthlySummary(days);
-          if (load !== this.monthLoads) {
-            outcome = 'superseded';
-            return;
-          }
-          runInAction(() => {
-            this.summary = summary;
-            this.monthlyAttendances = days;
-          });
-          outcome = 'loaded';
-        },
-        (error) => console.log(`ERROR FETCHING MONTHLY ATTENDANCES ${textForm(error.message)}`),
-      );
-    } catch (error) {
-      if (load !== this.monthLoads) return 'superseded';
-      throw error;
-    }
-    if (outcome === 'failed' && load !== this.monthLoads) return 'superseded';
-    return outcome;
+    const current = this.monthLoads.start();
+    return newestLoad<AttendanceController>(
+      this,
+      'isLoadingMonthlyAttendances',
+      'ERROR FETCHING MONTHLY ATTENDANCES ',
+      current,
+      async () => {
+        const days = await hrApi.monthlyAttendances(this, employeeId, queryParameters);
+        const summary = computeMonthlySummary(days);
+        if (!current()) return 'superseded';
+        runInAction(() => {
+          this.summary = summary;
+          this.monthlyAttendances = days;
+        });
+        return 'loaded';
+      },
+    );
   }
 
   /**
@@ -138,33 +112,23 @@ export class AttendanceController {
    * day keeps what was held.
    */
   async getAttendance(id: unknown): Promise<LoadOutcome> {
-    const load = ++this.attendanceLoads;
+    const current = this.attendanceLoads.start();
     if (this.attendance !== null && textForm(this.attendance.id) !== textForm(id)) {
       this.attendance = null;
     }
-    let outcome: LoadOutcome = 'failed';
-    try {
-      await loading<AttendanceController>(
-        this,
-        'isLoadingAttendance',
-        async () => {
-          const attendance = await hrApi.attendance(this, id);
-          if (load !== this.attendanceLoads) {
-            outcome = 'superseded';
-            return;
-          }
-          runInAction(() => {
-            this.attendance = attendance;
-          });
-          outcome = 'loaded';
-        },
-        (error) => console.log(`ERROR ATTENDANCE ${textForm(error.message)}`),
-      );
-    } catch (error) {
-      if (load !== this.attendanceLoads) return 'superseded';
-      throw error;
-    }
-    if (outcome === 'failed' && load !== this.attendanceLoads) return 'superseded';
-    return outcome;
+    return newestLoad<AttendanceController>(
+      this,
+      'isLoadingAttendance',
+      'ERROR ATTENDANCE ',
+      current,
+      async () => {
+        const attendance = await hrApi.attendance(this, id);
+        if (!current()) return 'superseded';
+        runInAction(() => {
+          this.attendance = attendance;
+        });
+        return 'loaded';
+      },
+    );
   }
 }

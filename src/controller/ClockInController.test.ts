@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { Attendance } from '@/model/Attendance';
 import { Api } from '@/services/Api';
-import { AcceptedAnswerError, UnansweredUploadError } from '@/services/captureUploadForm';
 import { SaveInProgressError } from '@/services/operations';
+import { AcceptedAnswerError, UnansweredUploadError } from '@/services/saveOutcome';
 
 import { ClockInController } from './ClockInController';
 import { ClockOutController } from './ClockOutController';

@@ -4,10 +4,10 @@ import type { Attendance } from '@/model/Attendance';
 import { textForm } from '@/model/textForm';
 import type { WorkingPattern } from '@/model/WorkingPattern';
 import { Api } from '@/services/Api';
-import { SAVE_TIMEOUT_MS } from '@/services/captureUploadForm';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError } from '@/services/HttpClient';
 import { handleRequestError, saving } from '@/services/operations';
+import { SAVE_TIMEOUT_MS } from '@/services/saveOutcome';
 
 /**
  * Clocking in: the shifts of the firm tuvasko, the clock-in upload and the quote of the

@@ -2,10 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Attendance } from '@/model/Attendance';
 import { Api } from '@/services/Api';
-import { SAVE_TIMEOUT_MS } from '@/services/captureUploadForm';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, type HttpError } from '@/services/HttpClient';
 import { handleRequestError, saving } from '@/services/operations';
+import { SAVE_TIMEOUT_MS } from '@/services/saveOutcome';
 
 /** Clocking out: sends the attendance that the clock-out screen filled. */
 export class ClockOutController {

@@ -1,13 +1,9 @@
 import { LeaveApplication } from '@/model/LeaveApplication';
 import { Api } from '@/services/Api';
+import { SaveOutcomeUnknownError } from '@/services/saveOutcome';
 
 import { startTestServer, type TestServer } from '../../server/testing';
-import {
-  LeaveApplicationController,
-  LeaveSaveError,
-  SaveOutcomeUnknownError,
-  remainingLeaveOf,
-} from './LeaveApplicationController';
+import { LeaveApplicationController, LeaveSaveError, remainingLeaveOf } from './LeaveApplicationController';
 import { SickApplicationController } from './SickApplicationController';
 
 let server: TestServer;

@@ -15,27 +15,16 @@ import { textForm } from '@/model/textForm';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
-import { dataRecord, handleRequestError, loading } from '@/services/operations';
-
-/** How a list or record load ended: stored, refused by the server, or overtaken by a newer one. */
-export type LoadOutcome = 'loaded' | 'failed' | 'superseded';
-
-/** A value that should be a whole number and is not (the remaining leave's "total" or "taken"). */
-export class WholeNumberFormatError extends Error {
-  constructor(readonly source: string) {
-    super(`Invalid radix-10 number: ${source}`);
-    this.name = 'FormatException';
-  }
-}
-
-/** The whole number a value's text form writes, or null when it writes none ("12", 12, "-3"). */
-export function wholeNumberOf(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  const text = textForm(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : null;
-}
+import { sameId, WholeNumberFormatError, wholeNumberOf } from '@/services/idsAndNumbers';
+import { NewestAnswer } from '@/services/newestAnswer';
+import {
+  applicationLoad,
+  cancelApplication,
+  dataRecord,
+  handleRequestError,
+  type LoadOutcome,
+} from '@/services/operations';
+import { SAVE_TIMEOUT_MS, SaveOutcomeUnknownError, withTimeout } from '@/services/saveOutcome';
 
 /** The remaining-leave rule: "total" minus "taken" when both keys are there, else 0. */
 export function remainingLeaveOf(data: unknown): number {
@@ -60,34 +49,6 @@ export class LeaveSaveError extends Error {
 }
 
 /**
- * A save whose outcome is not known: the server accepted it but its answer cannot be read, or
- * no answer came in time. The server may hold the application, so it is asked before a retry.
- */
-export class SaveOutcomeUnknownError extends Error {
-  constructor(readonly reason: unknown) {
-    super(`The save's outcome is unknown: ${textForm(reason)}`);
-    this.name = 'SaveOutcomeUnknownError';
-  }
-}
-
-/** How long a save waits for its answer before its outcome counts as unknown. */
-export const SAVE_ANSWER_WAIT_MS = 60_000;
-
-/** The text a cancellation fails with when its id names no application. */
-export const NO_SUCH_APPLICATION: string = 'Pengajuan tidak ditemukan';
-
-/** Whether a value is a whole-number id, as a number or its digits: the only ids sent in a DELETE. */
-export function isWholeNumberId(id: unknown): boolean {
-  if (typeof id === 'number') return Number.isSafeInteger(id);
-  return typeof id === 'string' && /^\d+$/.test(id);
-}
-
-/** Whether two ids name the same record: their text forms are equal (7 and "7"). */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && textForm(a) === textForm(b);
-}
-
-/**
  * The reason of a refused save: the answer's "message" (a list or an object in its text form,
  * "{dates: [penuh]}"), else "UNHANDLED ERROR".
  */
@@ -101,68 +62,11 @@ function saveErrorReason(error: HttpError): string {
   return 'UNHANDLED ERROR';
 }
 
-/**
- * A list or record load of the application controllers: the flag set while it runs, a refused
- * request printed after its label and ended as 'failed'; any other error reaches the caller.
- */
-export async function applicationLoad<O>(
-  owner: O,
-  flag: Extract<keyof O, string>,
-  label: string,
-  run: () => Promise<LoadOutcome>,
-): Promise<LoadOutcome> {
-  let outcome: LoadOutcome = 'failed';
-  await loading(
-    owner,
-    flag,
-    async () => {
-      outcome = await run();
-    },
-    (error) => console.log(label + textForm(error.message)),
-  );
-  return outcome;
-}
-
-/**
- * A cancellation: the flag set while it runs; an id that is no whole number names no
- * application, so nothing is sent; a refusal fails with its bare text (the server's or the
- * client's).
- */
-export async function cancelApplication<O>(
-  owner: O,
-  flag: Extract<keyof O, string>,
-  id: unknown,
-  send: (id: unknown) => Promise<unknown>,
-): Promise<void> {
-  const setFlag = (value: boolean) =>
-    runInAction(() => {
-      (owner as Record<string, boolean>)[flag] = value;
-    });
-  setFlag(true);
-  try {
-    if (!isWholeNumberId(id)) throw NO_SUCH_APPLICATION;
-    await send(id);
-  } catch (error) {
-    if (error instanceof HttpError) throw handleRequestError(error);
-    throw error;
-  } finally {
-    setFlag(false);
-  }
-}
-
-function withTimeout<T>(run: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new SaveOutcomeUnknownError('no answer in time')), ms);
-  });
-  return Promise.race([run, late]).finally(() => clearTimeout(timer));
-}
-
 export class LeaveApplicationController {
   readonly api: Api;
   readonly http = new HttpClient();
   /** How long a save waits for its answer; tests shorten it. */
-  saveAnswerWaitMs = SAVE_ANSWER_WAIT_MS;
+  saveAnswerWaitMs = SAVE_TIMEOUT_MS;
 
   isLoadingLeaveApplications = true;
   leaveApplications: readonly LeaveApplication[] = [];
@@ -175,20 +79,20 @@ export class LeaveApplicationController {
   isLoadingLeaveCategories = true;
   isDeletingLeaveApplication = true;
 
-  /** Counts the list and record loads, so that only the newest one's answer is stored. */
-  private listGeneration = 0;
-  private recordGeneration = 0;
+  /** Of the list loads, and of the record loads, only the newest one's answer is stored. */
+  private readonly listLoads = new NewestAnswer();
+  private readonly recordLoads = new NewestAnswer();
 
   constructor(api: Api = new Api()) {
     this.api = api;
-    makeAutoObservable<LeaveApplicationController, 'listGeneration' | 'recordGeneration'>(
+    makeAutoObservable<LeaveApplicationController, 'listLoads' | 'recordLoads'>(
       this,
       {
         api: false,
         http: false,
         saveAnswerWaitMs: false,
-        listGeneration: false,
-        recordGeneration: false,
+        listLoads: false,
+        recordLoads: false,
         leaveApplications: observable.ref,
         leaveApplication: observable.ref,
         leaveCategories: observable.ref,
@@ -217,14 +121,14 @@ export class LeaveApplicationController {
    * or refresh answering later is dropped, so the list never holds another filter's cards.
    */
   getLeaveApplications(employeeId: unknown, queryParameters?: QueryMap): Promise<LoadOutcome> {
-    const generation = ++this.listGeneration;
+    const current = this.listLoads.start();
     return applicationLoad<LeaveApplicationController>(
       this,
       'isLoadingLeaveApplications',
       'ERROR LEAVE APPLICATION ',
       async () => {
         const list = await hrApi.leaveApplications(this, employeeId, queryParameters);
-        if (generation !== this.listGeneration) return 'superseded';
+        if (!current()) return 'superseded';
         runInAction(() => {
           this.leaveApplications = list;
         });
@@ -253,7 +157,7 @@ export class LeaveApplicationController {
    * a failed load never leaves a detail showing one application for another's id.
    */
   getLeaveApplication(id: unknown): Promise<LoadOutcome> {
-    const generation = ++this.recordGeneration;
+    const current = this.recordLoads.start();
     if (this.leaveApplication && !sameId(this.leaveApplication.id, id)) this.leaveApplication = null;
     return applicationLoad<LeaveApplicationController>(
       this,
@@ -261,7 +165,7 @@ export class LeaveApplicationController {
       'ERROR LEAVE APPLICATION ',
       async () => {
         const application = await hrApi.leaveApplication(this, id);
-        if (generation !== this.recordGeneration) return 'superseded';
+        if (!current()) return 'superseded';
         runInAction(() => {
           this.leaveApplication = application;
         });

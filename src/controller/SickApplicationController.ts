@@ -12,9 +12,14 @@ import type { SickApplication } from '@/model/SickApplication';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
-import { handleRequestError } from '@/services/operations';
-
-import { applicationLoad, cancelApplication, sameId, type LoadOutcome } from './LeaveApplicationController';
+import { sameId } from '@/services/idsAndNumbers';
+import { NewestAnswer } from '@/services/newestAnswer';
+import {
+  applicationLoad,
+  cancelApplication,
+  handleRequestError,
+  type LoadOutcome,
+} from '@/services/operations';
 
 export class SickApplicationController {
   readonly api: Api;
@@ -26,19 +31,19 @@ export class SickApplicationController {
   sickApplication: SickApplication | null = null;
   isDeletingSickApplication = true;
 
-  /** Counts the list and record loads, so that only the newest one's answer is stored. */
-  private listGeneration = 0;
-  private recordGeneration = 0;
+  /** Of the list loads, and of the record loads, only the newest one's answer is stored. */
+  private readonly listLoads = new NewestAnswer();
+  private readonly recordLoads = new NewestAnswer();
 
   constructor(api: Api = new Api()) {
     this.api = api;
-    makeAutoObservable<SickApplicationController, 'listGeneration' | 'recordGeneration'>(
+    makeAutoObservable<SickApplicationController, 'listLoads' | 'recordLoads'>(
       this,
       {
         api: false,
         http: false,
-        listGeneration: false,
-        recordGeneration: false,
+        listLoads: false,
+        recordLoads: false,
         sickApplications: observable.ref,
         sickApplication: observable.ref,
       },
@@ -48,14 +53,14 @@ export class SickApplicationController {
 
   /** Loads the employee's applications; only the newest load's answer is stored. */
   getSickApplications(employeeId: unknown, queryParameters?: QueryMap): Promise<LoadOutcome> {
-    const generation = ++this.listGeneration;
+    const current = this.listLoads.start();
     return applicationLoad<SickApplicationController>(
       this,
       'isLoadingSickApplications',
       'ERROR FETCHING SICK APPLICATION ',
       async () => {
         const list = await hrApi.sickApplications(this, employeeId, queryParameters);
-        if (generation !== this.listGeneration) return 'superseded';
+        if (!current()) return 'superseded';
         runInAction(() => {
           this.sickApplications = list;
         });
@@ -66,7 +71,7 @@ export class SickApplicationController {
 
   /** Loads one application; a held one of another id is dropped as the load starts. */
   getSickApplication(id: unknown): Promise<LoadOutcome> {
-    const generation = ++this.recordGeneration;
+    const current = this.recordLoads.start();
     if (this.sickApplication && !sameId(this.sickApplication.id, id)) this.sickApplication = null;
     return applicationLoad<SickApplicationController>(
       this,
@@ -74,7 +79,7 @@ export class SickApplicationController {
       'ERROR SICK APPLICATION ',
       async () => {
         const application = await hrApi.sickApplication(this, id);
-        if (generation !== this.recordGeneration) return 'superseded';
+        if (!current()) return 'superseded';
         runInAction(() => {
           this.sickApplication = application;
         });

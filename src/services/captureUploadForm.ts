@@ -15,7 +15,7 @@ import { fileBaseName } from '@/lib/fileName';
 import type { Attendance } from '@/model/Attendance';
 import { textForm } from '@/model/textForm';
 
-import { HttpError, MultipartForm, type HttpClient, type HttpResponse } from './HttpClient';
+import { MultipartForm } from './HttpClient';
 
 /** A form value that is sent as a file when its path is a non-empty text. */
 export interface CaptureFile {
@@ -121,59 +121,4 @@ export function attendanceUploadForm(attendance: Attendance): MultipartForm {
       return [key, ATTENDANCE_FILE_KEYS.has(key) ? captureFile(value as string | null) : value];
     }),
   );
-}
-
-/**
- * The server accepted an upload (a 2xx answer) but its answer could not be read. The
- * presence is stored: sending it again would store a second one.
- */
-export class AcceptedAnswerError extends Error {
-  readonly reason: unknown;
-
-  constructor(reason: unknown) {
-    super(`The upload was stored, but its answer could not be read: ${textForm(reason)}`);
-    this.name = 'AcceptedAnswerError';
-    this.reason = reason;
-  }
-}
-
-/** Reads an accepted upload's answer; a failure to read it becomes an `AcceptedAnswerError`. */
-export function readAcceptedAnswer<R>(read: () => R): R {
-  try {
-    return read();
-  } catch (error) {
-    throw new AcceptedAnswerError(error);
-  }
-}
-
-/** How long an upload, and the question whether it was stored, wait for an answer. */
-export const SAVE_TIMEOUT_MS = 60_000;
-
-/**
- * An upload that got no answer: the connection dropped, or no answer came within the time
- * limit. The server may have stored it or not; its message is the client's.
- */
-export class UnansweredUploadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'UnansweredUploadError';
-  }
-}
-
-/**
- * Sends an upload with the time limit. A request without an answer fails with an
- * `UnansweredUploadError`; an error status fails with the client's `HttpError` as before.
- */
-export async function postUpload(
-  http: HttpClient,
-  url: string,
-  form: MultipartForm,
-  timeoutMs: number,
-): Promise<HttpResponse> {
-  try {
-    return await http.post(url, form, undefined, { timeoutMs });
-  } catch (error) {
-    if (error instanceof HttpError && error.response === null) throw new UnansweredUploadError(error.message);
-    throw error;
-  }
 }

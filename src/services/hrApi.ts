@@ -24,8 +24,6 @@ import {
   attendanceUploadForm,
   buildCaptureUploadForm,
   captureFile,
-  postUpload,
-  readAcceptedAnswer,
   type CaptureFormValue,
 } from './captureUploadForm';
 import {
@@ -38,6 +36,7 @@ import {
   type RequestOptions,
 } from './HttpClient';
 import { AnswerShapeError, dataList, dataOf, dataRecord } from './operations';
+import { postUpload, readAcceptedAnswer } from './saveOutcome';
 
 /** What a request needs: the base address and the client whose headers it carries. */
 export interface HrConnection {

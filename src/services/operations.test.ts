@@ -8,6 +8,7 @@ import {
   dataRecord,
   handleRequestError,
   loading,
+  newestLoad,
   SaveInProgressError,
   saving,
 } from './operations';
@@ -58,6 +59,48 @@ describe('loading', () => {
       }),
     ).rejects.toBeInstanceOf(AnswerShapeError);
     expect(owner.isLoading).toBe(false);
+  });
+});
+
+describe('newestLoad', () => {
+  const shapeError = new AnswerShapeError('"data" bukan daftar');
+
+  // A load that fails ends as 'superseded' once a newer one has started, else as it failed.
+  it.each([
+    { what: 'refused', error: failed, alone: 'failed' },
+    { what: 'of another shape', error: shapeError, alone: shapeError },
+  ])('a load $what ends superseded when overtaken', async ({ error, alone }) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    for (const [isCurrent, expected] of [
+      [false, 'superseded'],
+      [true, alone],
+    ] as const) {
+      const owner = new Owner();
+      const outcome = newestLoad(
+        owner,
+        'isLoading',
+        'ERROR ',
+        () => isCurrent,
+        () => Promise.reject(error),
+      );
+      if (expected instanceof Error) await expect(outcome).rejects.toBe(expected);
+      else await expect(outcome).resolves.toBe(expected);
+      expect(owner.isLoading).toBe(false);
+    }
+    log.mockRestore();
+  });
+
+  it('prints a refusal after its label', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await newestLoad(
+      new Owner(),
+      'isLoading',
+      'ERROR ATTENDANCE ',
+      () => true,
+      () => Promise.reject(failed),
+    );
+    expect(log).toHaveBeenCalledWith('ERROR ATTENDANCE Permintaan gagal dengan status 500');
+    log.mockRestore();
   });
 });
 

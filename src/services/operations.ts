@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { textForm } from '@/model/textForm';
 
 import { HttpError, type HttpResponse } from './HttpClient';
+import { isWholeNumberId } from './idsAndNumbers';
 
 /**
  * The name of an owner's loading flag. (A mapped type of its boolean fields would be exact,
@@ -85,6 +86,78 @@ export async function saving<O, R>(owner: O, flag: FlagOf<O> | null, run: () => 
     throw error;
   } finally {
     if (flag !== null) setFlag(owner, flag, false);
+  }
+}
+
+/** How a list or record load ended: stored, refused by the server, or overtaken by a newer one. */
+export type LoadOutcome = 'loaded' | 'failed' | 'superseded';
+
+/** The text a cancellation fails with when its id names no application. */
+export const NO_SUCH_APPLICATION: string = 'Pengajuan tidak ditemukan';
+
+/**
+ * A list or record load of the application controllers: the flag set while it runs, a refused
+ * request printed after its label and ended as 'failed'; any other error reaches the caller.
+ */
+export async function applicationLoad<O>(
+  owner: O,
+  flag: FlagOf<O>,
+  label: string,
+  run: () => Promise<LoadOutcome>,
+): Promise<LoadOutcome> {
+  let outcome: LoadOutcome = 'failed';
+  await loading(
+    owner,
+    flag,
+    async () => {
+      outcome = await run();
+    },
+    (error) => console.log(label + textForm(error.message)),
+  );
+  return outcome;
+}
+
+/**
+ * A load of which only the newest counts: as `applicationLoad`, and one that a newer load has
+ * overtaken meanwhile ends 'superseded' even when it failed or threw, so that the caller hears
+ * only of the newest load's failure.
+ */
+export async function newestLoad<O>(
+  owner: O,
+  flag: FlagOf<O>,
+  label: string,
+  current: () => boolean,
+  run: () => Promise<LoadOutcome>,
+): Promise<LoadOutcome> {
+  try {
+    const outcome = await applicationLoad(owner, flag, label, run);
+    return outcome === 'failed' && !current() ? 'superseded' : outcome;
+  } catch (error) {
+    if (!current()) return 'superseded';
+    throw error;
+  }
+}
+
+/**
+ * A cancellation: the flag set while it runs; an id that is no whole number names no
+ * application, so nothing is sent; a refusal fails with its bare text (the server's or the
+ * client's).
+ */
+export async function cancelApplication<O>(
+  owner: O,
+  flag: FlagOf<O>,
+  id: unknown,
+  send: (id: unknown) => Promise<unknown>,
+): Promise<void> {
+  setFlag(owner, flag, true);
+  try {
+    if (!isWholeNumberId(id)) throw NO_SUCH_APPLICATION;
+    await send(id);
+  } catch (error) {
+    if (error instanceof HttpError) throw handleRequestError(error);
+    throw error;
+  } finally {
+    setFlag(owner, flag, false);
   }
 }
 

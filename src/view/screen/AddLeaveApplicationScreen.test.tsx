@@ -1,13 +1,10 @@
 import { autorun } from 'mobx';
 
-import {
-  LeaveApplicationController,
-  LeaveSaveError,
-  SaveOutcomeUnknownError,
-} from '@/controller/LeaveApplicationController';
+import { LeaveApplicationController, LeaveSaveError } from '@/controller/LeaveApplicationController';
 import { LeaveApplication } from '@/model/LeaveApplication';
 import { LeaveCategory } from '@/model/LeaveCategory';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { SaveOutcomeUnknownError } from '@/services/saveOutcome';
 import {
   currentMessage,
   dismissAllMessages,

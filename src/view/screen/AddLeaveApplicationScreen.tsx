@@ -11,12 +11,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  LeaveApplicationController,
-  LeaveSaveError,
-  SaveOutcomeUnknownError,
-  wholeNumberOf,
-} from '@/controller/LeaveApplicationController';
+import { LeaveApplicationController, LeaveSaveError } from '@/controller/LeaveApplicationController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
@@ -25,6 +20,8 @@ import type { LeaveCategory } from '@/model/LeaveCategory';
 import type { JsonObject } from '@/model/record';
 import { textForm } from '@/model/textForm';
 import { readUserValues, type UserData } from '@/model/UserData';
+import { wholeNumberOf } from '@/services/idsAndNumbers';
+import { SaveOutcomeUnknownError } from '@/services/saveOutcome';
 import type { RootStackParamList } from '@/view/navigation';
 import { PageFrame } from '@/view/widget/PageFrame';
 import { MultiDatePicker } from '@/view/widget/application/MultiDatePicker';

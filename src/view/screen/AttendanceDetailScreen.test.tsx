@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { configure, runInAction } from 'mobx';
 
 import { ActivityController } from '@/controller/ActivityController';
-import { AttendanceController, type LoadOutcome } from '@/controller/AttendanceController';
+import { AttendanceController } from '@/controller/AttendanceController';
 import { clearControllers, provideController } from '@/controller/registry';
 import { Activity } from '@/model/Activity';
 import { Attendance } from '@/model/Attendance';
 import { links } from '@/platform/links';
+import type { LoadOutcome } from '@/services/operations';
 
 import { AttendanceDetailScreen } from './AttendanceDetailScreen';
 

@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActivityController } from '@/controller/ActivityController';
-import { AttendanceController, wholeMinutes } from '@/controller/AttendanceController';
+import { AttendanceController } from '@/controller/AttendanceController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
@@ -20,6 +20,8 @@ import type { Attendance } from '@/model/Attendance';
 import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
 import { RefreshControl } from '@/platform/RefreshControl';
+import { wholeMinutes } from '@/services/idsAndNumbers';
+import { NewestAnswer } from '@/services/newestAnswer';
 import { defaultAvatarUrl } from '@/services/settings';
 import type { AttendanceDayArguments } from '@/view/navigation';
 import {
@@ -50,7 +52,7 @@ export class _AttendanceDetailScreenState {
   isLoadingActivities = true;
   /** The activities of this day, as its own load gave them. */
   activities: readonly Activity[] = [];
-  private activityLoads = 0;
+  private readonly activityLoads = new NewestAnswer();
 
   constructor(
     attendanceController: AttendanceController,
@@ -98,7 +100,7 @@ export class _AttendanceDetailScreenState {
   }
 
   async _fetchActivities(): Promise<void> {
-    const load = ++this.activityLoads;
+    const current = this.activityLoads.start();
     const employeeId = present(this.employeeId) ? this.employeeId : this.attendance?.employeeId;
     const date = present(this.date) ? this.date : this.attendance?.date;
     this.isLoadingActivities = true;
@@ -114,7 +116,7 @@ export class _AttendanceDetailScreenState {
         log.failure('[AttendanceDetailScreen] activities not read', error);
       }
     }
-    if (load !== this.activityLoads) return;
+    if (!current()) return;
     runInAction(() => {
       this.activities = list;
       this.isLoadingActivities = false;

@@ -1,15 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { configure, runInAction } from 'mobx';
 
-import {
-  AttendanceController,
-  computeMonthlySummary,
-  type LoadOutcome,
-} from '@/controller/AttendanceController';
+import { AttendanceController, computeMonthlySummary } from '@/controller/AttendanceController';
 import { clearControllers, provideController } from '@/controller/registry';
 import { MonthlyAttendance } from '@/model/MonthlyAttendance';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { AnswerShapeError } from '@/services/operations';
+import { AnswerShapeError, type LoadOutcome } from '@/services/operations';
 
 import { AttendanceScreen } from './AttendanceScreen';
 

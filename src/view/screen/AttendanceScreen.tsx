@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AttendanceController, type LoadOutcome } from '@/controller/AttendanceController';
+import { AttendanceController } from '@/controller/AttendanceController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette, type Gradient } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
@@ -18,6 +18,8 @@ import { readUserValues } from '@/model/UserData';
 import { log } from '@/lib/log';
 import { AppModal } from '@/platform/AppModal';
 import { RefreshControl } from '@/platform/RefreshControl';
+import { NewestAnswer } from '@/services/newestAnswer';
+import type { LoadOutcome } from '@/services/operations';
 import { clockTimes, dayText, isLongShiftMark, wholeMinutes } from '@/view/widget/attendance/attendanceText';
 import { GradientView } from '@/view/widget/home/GradientView';
 import { openIfPresent, type HomeNavigation } from '@/view/widget/home/openIfPresent';
@@ -101,7 +103,7 @@ export class _AttendanceScreenState {
   employeeId: string | null = null;
   /** The month whose days the list shows ("y-MM"), once one has loaded. */
   private shownMonth: string | null = null;
-  private loads = 0;
+  private readonly loads = new NewestAnswer();
 
   constructor(attendanceController: AttendanceController, now: Date = new Date()) {
     this.attendanceController = attendanceController;
@@ -151,7 +153,7 @@ export class _AttendanceScreenState {
 
   /** Follows one load; only the newest decides what the list area shows. */
   private async track(load: Promise<LoadOutcome>, month: string): Promise<void> {
-    const generation = ++this.loads;
+    const current = this.loads.start();
     this.isLoading = true;
     let outcome: LoadOutcome;
     try {
@@ -160,7 +162,7 @@ export class _AttendanceScreenState {
       log.failure('[AttendanceScreen] month not read', error);
       outcome = 'failed';
     }
-    if (generation !== this.loads) return;
+    if (!current()) return;
     runInAction(() => {
       if (outcome === 'loaded') this.shownMonth = month;
       // A failed reload of the month shown keeps its cards; another month's never stand under this chip.

@@ -12,7 +12,7 @@ import { imagePicker } from '@/platform/imagePicker';
 import { location } from '@/platform/location';
 import { tempFiles } from '@/platform/tempFiles';
 import { setupCapture } from '@/testing/platformMocks';
-import { AcceptedAnswerError } from '@/services/captureUploadForm';
+import { AcceptedAnswerError } from '@/services/saveOutcome';
 import {
   hideLoading,
   showErrorBottomSheet,

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { mark } from '@/lib/mark';
 import { readUserData, takeUserDataAtStartup, userDataValues, type UserData } from '@/model/UserData';
 import { localNotifications } from '@/platform/localNotifications';
 import { RefreshControl } from '@/platform/RefreshControl';
+import { NewestAnswer } from '@/services/newestAnswer';
 import { AnnouncementPanel } from '@/view/widget/home/AnnouncementPanel';
 import { AttendanceCalendar } from '@/view/widget/home/AttendanceCalendar';
 import { GradientView } from '@/view/widget/home/GradientView';
@@ -306,15 +307,15 @@ export const HomeScreen = observer(function HomeScreen() {
   }, [state]);
 
   // Only the newest refresh ends the indicator: an older one that settles later changes nothing.
-  const refreshGeneration = useRef(0);
+  const [refreshes] = useState(() => new NewestAnswer());
   const onRefresh = () => {
-    const generation = ++refreshGeneration.current;
+    const current = refreshes.start();
     setRefreshing(true);
     state
       .refresh()
       .catch((error: unknown) => log.failure('[HomeScreen] ERROR REFRESHING DASHBOARD', error))
       .finally(() => {
-        if (generation === refreshGeneration.current) setRefreshing(false);
+        if (current()) setRefreshing(false);
       });
   };
 

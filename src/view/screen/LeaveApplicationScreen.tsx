@@ -8,11 +8,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { LeaveApplicationController, type LoadOutcome } from '@/controller/LeaveApplicationController';
+import { LeaveApplicationController } from '@/controller/LeaveApplicationController';
 import { useController } from '@/controller/registry';
 import { palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
 import type { QueryMap } from '@/services/HttpClient';
+import type { LoadOutcome } from '@/services/operations';
 import type { RootStackParamList } from '@/view/navigation';
 import {
   ApplicationListPage,

@@ -6,10 +6,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import type { LoadOutcome } from '@/controller/LeaveApplicationController';
 import { useController } from '@/controller/registry';
 import { SickApplicationController } from '@/controller/SickApplicationController';
 import type { SickApplication } from '@/model/SickApplication';
+import type { LoadOutcome } from '@/services/operations';
 import type { RootStackParamList } from '@/view/navigation';
 import { ApplicationDetailBody, ApplicationDetailState } from '@/view/widget/application/applicationDetail';
 import { PageFrame } from '@/view/widget/PageFrame';

@@ -8,11 +8,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { LoadOutcome } from '@/controller/LeaveApplicationController';
 import { useController } from '@/controller/registry';
 import { SickApplicationController } from '@/controller/SickApplicationController';
 import { palette } from '@/core/AppStyle';
 import type { QueryMap } from '@/services/HttpClient';
+import type { LoadOutcome } from '@/services/operations';
 import type { RootStackParamList } from '@/view/navigation';
 import {
   ApplicationListPage,

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
-import type { LoadOutcome } from '@/controller/LeaveApplicationController';
 import { LeaveApplication } from '@/model/LeaveApplication';
+import type { LoadOutcome } from '@/services/operations';
 import { currentMessage, dismissAllMessages, settleSheet, type ErrorEntry } from '@/view/widget/messages';
 
 import { ApplicationDetailState, historyTime, type AnyApplication } from './applicationDetail';

@@ -16,7 +16,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isWholeNumberId, sameId, type LoadOutcome } from '@/controller/LeaveApplicationController';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
 import { log } from '@/lib/log';
@@ -25,6 +24,9 @@ import type { LeaveApplication } from '@/model/LeaveApplication';
 import type { SickApplication } from '@/model/SickApplication';
 import { readUserValues } from '@/model/UserData';
 import { RefreshControl } from '@/platform/RefreshControl';
+import { isWholeNumberId, sameId } from '@/services/idsAndNumbers';
+import { NewestAnswer } from '@/services/newestAnswer';
+import type { LoadOutcome } from '@/services/operations';
 import { Avatar } from '@/view/widget/home/parts';
 import { applicationDatesText } from '@/view/widget/home/TimeOff';
 import { LoadingView } from '@/view/widget/LoadingView';
@@ -62,18 +64,18 @@ export abstract class ApplicationDetailState {
   signedInEmployeeId: string | null = null;
 
   _deleteLoadingDialogContext: LoadingDialogHandle | null = null;
-  private generation = 0;
+  private readonly fetches = new NewestAnswer();
 
   constructor(
     private readonly goBack: () => void,
     readonly texts: { failedSubtitle: string },
   ) {
-    makeObservable<ApplicationDetailState, 'generation' | 'goBack'>(this, {
+    makeObservable<ApplicationDetailState, 'fetches' | 'goBack'>(this, {
       id: observable.ref,
       isFetching: observable,
       signedInEmployeeId: observable,
       _deleteLoadingDialogContext: false,
-      generation: false,
+      fetches: false,
       goBack: false,
     });
   }
@@ -110,7 +112,7 @@ export abstract class ApplicationDetailState {
 
   /** Fetches the application again; the detail shows the loading view until the newest ends. */
   async fetch(): Promise<void> {
-    const generation = ++this.generation;
+    const current = this.fetches.start();
     runInAction(() => (this.isFetching = true));
     try {
       // An id that is no whole number names no application: nothing is asked for.
@@ -118,7 +120,7 @@ export abstract class ApplicationDetailState {
     } catch (error) {
       log.failure('[applicationDetail] ERROR READING APPLICATION', error);
     } finally {
-      if (generation === this.generation) runInAction(() => (this.isFetching = false));
+      if (current()) runInAction(() => (this.isFetching = false));
     }
   }
 

@@ -11,7 +11,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { LoadOutcome } from '@/controller/LeaveApplicationController';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { log } from '@/lib/log';
 import type { LeaveApplication } from '@/model/LeaveApplication';
@@ -20,6 +19,8 @@ import { textForm } from '@/model/textForm';
 import { readUserValues, type UserData } from '@/model/UserData';
 import { RefreshControl } from '@/platform/RefreshControl';
 import type { QueryMap } from '@/services/HttpClient';
+import { NewestAnswer } from '@/services/newestAnswer';
+import type { LoadOutcome } from '@/services/operations';
 import { GradientView } from '@/view/widget/home/GradientView';
 import { BottomSheet, useSheet } from '@/view/widget/home/parts';
 import { applicationDatesText } from '@/view/widget/home/TimeOff';
@@ -69,17 +70,17 @@ export abstract class ApplicationListState {
   /** The filter of the list last loaded; null until one has loaded. */
   shownFilter: string | null = null;
 
-  private generation = 0;
+  private readonly fetches = new NewestAnswer();
 
   constructor() {
-    makeObservable<ApplicationListState, 'generation'>(this, {
+    makeObservable<ApplicationListState, 'fetches'>(this, {
       filterValue: observable,
       filterTitle: observable,
       user: observable.ref,
       employeeId: observable,
       listArea: observable,
       shownFilter: observable,
-      generation: false,
+      fetches: false,
     });
   }
 
@@ -103,7 +104,7 @@ export abstract class ApplicationListState {
 
   /** Starts a list load and waits for it; the list area shows the loading view until it ends. */
   async fetch(query?: QueryMap): Promise<void> {
-    const generation = ++this.generation;
+    const current = this.fetches.start();
     const filter = this.filterValue;
     runInAction(() => {
       this.listArea = 'loading';
@@ -115,7 +116,7 @@ export abstract class ApplicationListState {
       log.failure('[applicationList] ERROR READING APPLICATIONS', error);
       outcome = 'error';
     }
-    if (generation !== this.generation) return;
+    if (!current()) return;
     runInAction(() => {
       this.listArea = outcome === 'loaded' ? 'loaded' : 'failed';
       if (outcome === 'loaded') this.shownFilter = filter;

@@ -8,7 +8,7 @@ import { doubleText, textForm } from '@/model/textForm';
 import { links } from '@/platform/links';
 import { mapSearchBaseUrl, staticMapBaseUrl, staticMapToken } from '@/services/settings';
 
-export { wholeMinutes } from '@/controller/AttendanceController';
+export { wholeMinutes } from '@/services/idsAndNumbers';
 
 /** The long-shift mark: "1", 1, true and "true" count; anything else (absent too) does not. */
 export function isLongShiftMark(value: unknown): boolean {

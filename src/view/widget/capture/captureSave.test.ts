@@ -1,4 +1,4 @@
-import { AcceptedAnswerError, UnansweredUploadError } from '@/services/captureUploadForm';
+import { AcceptedAnswerError, UnansweredUploadError } from '@/services/saveOutcome';
 import type { ErrorSheetResult } from '@/view/widget/messages';
 import { showToast } from '@/view/widget/toast';
 

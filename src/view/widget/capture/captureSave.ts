@@ -17,7 +17,7 @@ import { runInAction } from 'mobx';
 
 import { log } from '@/lib/log';
 import type { JsonObject } from '@/model/record';
-import { AcceptedAnswerError, UnansweredUploadError } from '@/services/captureUploadForm';
+import { AcceptedAnswerError, UnansweredUploadError } from '@/services/saveOutcome';
 import { showErrorBottomSheet, type ErrorSheetResult } from '@/view/widget/messages';
 import { showToast } from '@/view/widget/toast';
 
