@@ -19,7 +19,7 @@ import { log } from '@/lib/log';
 import { AppModal } from '@/platform/AppModal';
 import { RefreshControl } from '@/platform/RefreshControl';
 import { clockTimes, dayText, isLongShiftMark, wholeMinutes } from '@/view/widget/attendance/attendanceText';
-import { GradientView } from '@/view/widget/home/GradientView';
+import { GradientView } from '@/view/widget/GradientView';
 import { openIfPresent, type HomeNavigation } from '@/view/widget/home/openIfPresent';
 import { EmptyStateView } from '@/view/widget/EmptyStateView';
 import { LoadingView } from '@/view/widget/LoadingView';

@@ -16,7 +16,7 @@ import { localNotifications } from '@/platform/localNotifications';
 import { RefreshControl } from '@/platform/RefreshControl';
 import { AnnouncementPanel } from '@/view/widget/home/AnnouncementPanel';
 import { AttendanceCalendar } from '@/view/widget/home/AttendanceCalendar';
-import { GradientView } from '@/view/widget/home/GradientView';
+import { GradientView } from '@/view/widget/GradientView';
 import { HomeHero } from '@/view/widget/home/HomeHero';
 import { Insight } from '@/view/widget/home/Insight';
 import { Menu } from '@/view/widget/home/Menu';

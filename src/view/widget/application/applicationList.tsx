@@ -19,7 +19,7 @@ import { textForm } from '@/model/textForm';
 import { readUserValues, type UserData } from '@/model/UserData';
 import { RefreshControl } from '@/platform/RefreshControl';
 import type { QueryMap } from '@/services/HttpClient';
-import { GradientView } from '@/view/widget/home/GradientView';
+import { GradientView } from '@/view/widget/GradientView';
 import { BottomSheet, useSheet } from '@/view/widget/home/parts';
 import { applicationDatesText } from '@/view/widget/home/TimeOff';
 import { EmptyStateView, type EmptyStateAction } from '@/view/widget/EmptyStateView';

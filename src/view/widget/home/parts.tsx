@@ -18,7 +18,7 @@ import { AppStyle, type Gradient, palette } from '@/core/AppStyle';
 import { AppModal } from '@/platform/AppModal';
 import { fonts } from '@/view/widget/typography';
 
-import { GradientView } from './GradientView';
+import { GradientView } from '@/view/widget/GradientView';
 import { Shimmer } from './Shimmer';
 
 export { Shimmer };

@@ -5,7 +5,7 @@ import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
 import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import { StyleSheet } from 'react-native';
 
-import { AppStyle } from '../../../../core/AppStyle';
+import { AppStyle } from '@/core/AppStyle';
 import { GradientView } from './GradientView.web';
 
 type Case = Pick<LinearGradientProps, 'colors' | 'locations' | 'start' | 'end'>;
