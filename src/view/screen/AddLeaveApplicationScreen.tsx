@@ -28,7 +28,8 @@ import { readUserValues, type UserData } from '@/model/UserData';
 import type { RootStackParamList } from '@/view/navigation';
 import { PageFrame } from '@/view/widget/PageFrame';
 import { MultiDatePicker } from '@/view/widget/application/MultiDatePicker';
-import { BottomSheet, Shimmer, useSheet } from '@/view/widget/home/parts';
+import { BottomSheet, useSheet } from '@/view/widget/home/parts';
+import { Shimmer } from '@/view/widget/Shimmer';
 import {
   hideLoading,
   showConfirmationBottomSheet,

@@ -2,11 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
+import { Shimmer } from '@/view/widget/Shimmer';
 import { fonts } from '@/view/widget/typography';
 
 import { illustrations } from '../../../../assets';
 import { useOpenScreen } from './openIfPresent';
-import { Avatar, BottomSheet, firstCharacter, Shimmer, useSheet } from './parts';
+import { Avatar, BottomSheet, firstCharacter, useSheet } from './parts';
 
 export interface ProfileProps {
   /** True until the home screen has read the stored user record. */

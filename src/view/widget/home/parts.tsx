@@ -19,9 +19,7 @@ import { AppModal } from '@/platform/AppModal';
 import { fonts } from '@/view/widget/typography';
 
 import { GradientView } from '@/view/widget/GradientView';
-import { Shimmer } from './Shimmer';
-
-export { Shimmer };
+import { Shimmer } from '@/view/widget/Shimmer';
 
 /** The placeholder of the four data panels: full width, 150 high, corners rounded 10. */
 export function PanelPlaceholder({ testID }: { testID?: string }) {
