@@ -26,9 +26,9 @@ import type { JsonObject } from '@/model/record';
 import { textForm } from '@/model/textForm';
 import { readUserValues, type UserData } from '@/model/UserData';
 import type { RootStackParamList } from '@/view/navigation';
+import { BottomSheet, useSheet } from '@/view/widget/BottomSheet';
 import { PageFrame } from '@/view/widget/PageFrame';
 import { MultiDatePicker } from '@/view/widget/application/MultiDatePicker';
-import { BottomSheet, useSheet } from '@/view/widget/home/parts';
 import { Shimmer } from '@/view/widget/Shimmer';
 import {
   hideLoading,

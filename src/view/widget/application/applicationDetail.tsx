@@ -25,7 +25,7 @@ import type { SickApplication } from '@/model/SickApplication';
 import { textForm } from '@/model/textForm';
 import { readUserValues } from '@/model/UserData';
 import { RefreshControl } from '@/platform/RefreshControl';
-import { Avatar } from '@/view/widget/home/parts';
+import { Avatar } from '@/view/widget/Avatar';
 import { applicationDatesText } from '@/view/widget/home/TimeOff';
 import { LoadingView } from '@/view/widget/LoadingView';
 import {

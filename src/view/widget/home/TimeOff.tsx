@@ -14,11 +14,12 @@ import { HomeController, type TimeOffItem } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
+import { CornerTag } from '@/view/widget/CornerTag';
 import { fonts } from '@/view/widget/typography';
 
 import { backgrounds, illustrations } from '../../../../assets';
 import { useOpenScreen } from './openIfPresent';
-import { CornerTag, EmptyCard, horizontalCardStyle, PanelHeading, PanelPlaceholder } from './parts';
+import { EmptyCard, horizontalCardStyle, PanelHeading, PanelPlaceholder } from './parts';
 import { noItems, usePendingLoad, type PanelProps } from './usePendingLoad';
 
 /** A server date as "d MMM y"; an unreadable one as it came, a missing one as "-". */

@@ -6,7 +6,7 @@
 import { AppStyle, type Gradient } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
 import { textForm } from '@/model/textForm';
-import { isPresent, member, shownText } from '@/view/widget/home/parts';
+import { isPresent, member, shownText } from '@/model/valueReaders';
 
 export interface StatusBadgeLook {
   readonly title: string;
