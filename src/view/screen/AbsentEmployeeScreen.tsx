@@ -13,7 +13,7 @@ import { readUserValues, type UserData } from '@/model/UserData';
 import { RefreshControl } from '@/platform/RefreshControl';
 import { Avatar } from '@/view/widget/Avatar';
 import { CornerTag } from '@/view/widget/CornerTag';
-import { useOpenScreen } from '@/view/widget/home/openIfPresent';
+import { useOpenScreen } from '@/view/widget/openIfPresent';
 import { LoadingView } from '@/view/widget/LoadingView';
 import { absentCard, detailScreenOf } from '@/view/widget/people/absentEntry';
 import { EmptyStateView } from '@/view/widget/EmptyStateView';

@@ -20,7 +20,7 @@ import { AppModal } from '@/platform/AppModal';
 import { RefreshControl } from '@/platform/RefreshControl';
 import { clockTimes, dayText, isLongShiftMark, wholeMinutes } from '@/view/widget/attendance/attendanceText';
 import { GradientView } from '@/view/widget/GradientView';
-import { openIfPresent, type HomeNavigation } from '@/view/widget/home/openIfPresent';
+import { openIfPresent, type HomeNavigation } from '@/view/widget/openIfPresent';
 import { EmptyStateView } from '@/view/widget/EmptyStateView';
 import { LoadingView } from '@/view/widget/LoadingView';
 import { MonthPicker } from '@/view/widget/MonthPicker';

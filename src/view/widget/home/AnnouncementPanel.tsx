@@ -17,10 +17,10 @@ import type { Announcement } from '@/model/Announcement';
 import { firstCharacter } from '@/model/valueReaders';
 import { Avatar } from '@/view/widget/Avatar';
 import { CornerTag } from '@/view/widget/CornerTag';
+import { useOpenScreen } from '@/view/widget/openIfPresent';
 import { fonts } from '@/view/widget/typography';
 
 import { backgrounds, illustrations } from '../../../../assets';
-import { useOpenScreen } from './openIfPresent';
 import { EmptyCard, horizontalCardStyle, PanelHeading, PanelPlaceholder } from './parts';
 import { relativeTime } from './relativeTime';
 import { noItems, usePendingLoad, type PanelProps } from './usePendingLoad';

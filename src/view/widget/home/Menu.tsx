@@ -7,10 +7,10 @@ import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import type { RootStackParamList } from '@/view/navigation';
 import { BottomSheet, useSheet } from '@/view/widget/BottomSheet';
+import { useOpenScreen } from '@/view/widget/openIfPresent';
 import { fonts } from '@/view/widget/typography';
 
 import { illustrations } from '../../../../assets';
-import { useOpenScreen } from './openIfPresent';
 import { CountBadge } from './parts';
 
 type ScreenWithoutArguments = {

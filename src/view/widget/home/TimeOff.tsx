@@ -15,10 +15,10 @@ import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
 import { CornerTag } from '@/view/widget/CornerTag';
+import { useOpenScreen } from '@/view/widget/openIfPresent';
 import { fonts } from '@/view/widget/typography';
 
 import { backgrounds, illustrations } from '../../../../assets';
-import { useOpenScreen } from './openIfPresent';
 import { EmptyCard, horizontalCardStyle, PanelHeading, PanelPlaceholder } from './parts';
 import { noItems, usePendingLoad, type PanelProps } from './usePendingLoad';
 

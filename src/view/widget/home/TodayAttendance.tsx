@@ -5,9 +5,8 @@ import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { isPresent, member, shownText } from '@/model/valueReaders';
+import { useOpenScreen } from '@/view/widget/openIfPresent';
 import { fonts } from '@/view/widget/typography';
-
-import { useOpenScreen } from './openIfPresent';
 
 /** A value of the record as it stands, or null when it is missing. */
 function argument(value: unknown): unknown {
