@@ -18,7 +18,7 @@ import { fonts } from '@/view/widget/typography';
 
 import { backgrounds, lottieFiles } from '../../../../assets';
 
-export { ResultPhoto, ResultRow } from '../ActivityResultPage';
+export { ResultPhoto, ResultRow } from '@/view/widget/ResultPage';
 
 /** The attendance of a result screen's arguments; null when there is none or it cannot be read. */
 export function attendanceArgument(

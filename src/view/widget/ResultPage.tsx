@@ -1,6 +1,7 @@
 /**
- * The page of the two activity result screens: the success animation, "Yey!", the card of
- * what the server stored, and "Kembali".
+ * The page a successful save ends on (the two activity results and the sent leave application):
+ * the success animation, "Yey!", the card of what the server stored, and "Kembali". Its rows
+ * and the stored photo serve the clock results' page too.
  */
 import { useState, type ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -53,7 +54,7 @@ export function ResultPhoto({ link, testID }: { link: string | null | undefined;
   );
 }
 
-export function ActivityResultPage({
+export function ResultPage({
   heading,
   subtitle = 'Aktifitas kamu berhasil disimpan',
   children,
