@@ -27,6 +27,7 @@ import { textForm } from '@/model/textForm';
 import { readUserValues, type UserData } from '@/model/UserData';
 import type { RootStackParamList } from '@/view/navigation';
 import { BottomSheet, useSheet } from '@/view/widget/BottomSheet';
+import { ChoiceRow } from '@/view/widget/ChoiceRow';
 import { PageFrame } from '@/view/widget/PageFrame';
 import { MultiDatePicker } from '@/view/widget/application/MultiDatePicker';
 import { Shimmer } from '@/view/widget/Shimmer';
@@ -352,27 +353,19 @@ export const AddLeaveApplicationScreen = observer(function AddLeaveApplicationSc
       <BottomSheet visible={categories.visible} onClose={categories.close} testID="category-sheet">
         <View style={styles.handle} />
         <ScrollView>
-          {controller.leaveCategories.map((category) => {
-            const chosen = textForm(category.id) === state.selectedLeaveCategoryId;
-            return (
-              <Pressable
-                key={textForm(category.id)}
-                style={styles.categoryRow}
-                testID={`category-${textForm(category.id)}`}
-                onPress={() => {
-                  state.chooseCategory(category);
-                  categories.close();
-                }}
-              >
-                <Feather
-                  name={chosen ? 'check-circle' : 'circle'}
-                  size={18}
-                  color={chosen ? palette.accent : palette.grey}
-                />
-                <Text style={styles.categoryName}>{category.name}</Text>
-              </Pressable>
-            );
-          })}
+          {controller.leaveCategories.map((category) => (
+            <ChoiceRow
+              key={textForm(category.id)}
+              label={category.name}
+              chosen={textForm(category.id) === state.selectedLeaveCategoryId}
+              onPress={() => {
+                state.chooseCategory(category);
+                categories.close();
+              }}
+              labelStyle={styles.categoryName}
+              testID={`category-${textForm(category.id)}`}
+            />
+          ))}
         </ScrollView>
       </BottomSheet>
 
@@ -449,6 +442,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.grey300,
     marginBottom: 10,
   },
-  categoryRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
-  categoryName: { fontFamily: fonts.medium, fontSize: 14, color: palette.black },
+  categoryName: { fontFamily: fonts.medium },
 });
