@@ -25,8 +25,8 @@ import type { SickApplication } from '@/model/SickApplication';
 import { textForm } from '@/model/textForm';
 import { readUserValues } from '@/model/UserData';
 import { RefreshControl } from '@/platform/RefreshControl';
+import { applicationDatesText } from '@/view/widget/application/applicationDates';
 import { Avatar } from '@/view/widget/Avatar';
-import { applicationDatesText } from '@/view/widget/home/TimeOff';
 import { LoadingView } from '@/view/widget/LoadingView';
 import {
   hideLoading,
