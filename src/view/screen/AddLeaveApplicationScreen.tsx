@@ -26,7 +26,7 @@ import type { JsonObject } from '@/model/record';
 import { textForm } from '@/model/textForm';
 import { readUserValues, type UserData } from '@/model/UserData';
 import type { RootStackParamList } from '@/view/navigation';
-import { BottomSheet, useSheet } from '@/view/widget/BottomSheet';
+import { BottomSheet, SheetHandle, useSheet } from '@/view/widget/BottomSheet';
 import { ChoiceRow } from '@/view/widget/ChoiceRow';
 import { PageFrame } from '@/view/widget/PageFrame';
 import { MultiDatePicker } from '@/view/widget/application/MultiDatePicker';
@@ -351,7 +351,7 @@ export const AddLeaveApplicationScreen = observer(function AddLeaveApplicationSc
       </ScrollView>
 
       <BottomSheet visible={categories.visible} onClose={categories.close} testID="category-sheet">
-        <View style={styles.handle} />
+        <SheetHandle style={styles.handle} />
         <ScrollView>
           {controller.leaveCategories.map((category) => (
             <ChoiceRow
@@ -434,13 +434,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   saveText: { fontFamily: fonts.bold, fontSize: 14, color: palette.white },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: palette.grey300,
-    marginBottom: 10,
-  },
+  handle: { marginBottom: 10 },
   categoryName: { fontFamily: fonts.medium },
 });

@@ -6,7 +6,7 @@
  * `<BottomSheet visible={sheet.visible} onClose={sheet.close}>...</BottomSheet>`.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
 import { AppModal } from '@/platform/AppModal';
@@ -67,6 +67,11 @@ export function useSheet() {
   };
 }
 
+/** The grey grip at the top of a sheet; `style` places it. */
+export function SheetHandle({ style }: { style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.handle, style]} />;
+}
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   sheetRoot: { flex: 1, backgroundColor: palette.barrierLight },
@@ -76,4 +81,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     padding: 20,
   },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: palette.grey300 },
 });

@@ -13,6 +13,7 @@ import { palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
 import type { WorkingPattern } from '@/model/WorkingPattern';
 import { AppModal } from '@/platform/AppModal';
+import { SheetHandle } from '@/view/widget/BottomSheet';
 import { ChoiceRow } from '@/view/widget/ChoiceRow';
 
 export class WorkingPatternSheetState {
@@ -58,7 +59,7 @@ export const WorkingPatternSheet = observer(function WorkingPatternSheet({
     <AppModal visible={rows !== null} transparent animationType="slide" onRequestClose={() => sheet.close()}>
       <Pressable style={styles.barrier} onPress={() => sheet.close()} accessible={false} />
       <View style={styles.sheet} testID="working-pattern-sheet">
-        <View style={styles.handle} />
+        <SheetHandle style={styles.handle} />
         <ScrollView>
           {(rows ?? []).map((pattern, index) => (
             <ChoiceRow
@@ -90,13 +91,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     paddingBottom: 20,
   },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: palette.grey300,
-    marginVertical: 10,
-  },
+  handle: { marginVertical: 10 },
   row: { paddingHorizontal: 20 },
 });
