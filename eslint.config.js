@@ -62,10 +62,20 @@ module.exports = defineConfig([
   },
   {
     // A circle of imports leaves one of its modules half made while the others run; a
-    // type-only import makes none and is let through.
+    // type-only import makes none and is let through. Imports stand in three groups, blank
+    // lines between: Node's own and the packages, then the `@/` alias, then relative paths.
     files: ['**/*.{js,mjs,ts,tsx}'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+        },
+      ],
     },
   },
   {
