@@ -61,6 +61,54 @@ module.exports = defineConfig([
     },
   },
   {
+    // A circle of imports leaves one of its modules half made while the others run; a
+    // type-only import makes none and is let through. Imports stand in three groups, blank
+    // lines between: Node's own and the packages, then the `@/` alias, then relative paths.
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+        },
+      ],
+    },
+  },
+  {
+    // The layers: records, helpers, platform adapters and services know nothing of the
+    // controllers and the views; controllers know nothing of the views. The test helpers
+    // in src/testing are for tests only.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...['model', 'lib', 'platform', 'services'].map((layer) => ({
+              target: `./src/${layer}`,
+              from: ['./src/view', './src/controller'],
+              message: `src/${layer} is below the controllers and the views: it never imports them.`,
+            })),
+            {
+              target: './src/controller',
+              from: './src/view',
+              message: 'Controllers never import views: a view reads the controller instead.',
+            },
+            {
+              target: ['./src/!(testing)/**/!(*.test).{ts,tsx}', './src/!(*.test).{ts,tsx}', './index.ts'],
+              from: './src/testing',
+              message: 'src/testing is for tests only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'node_modules/*',

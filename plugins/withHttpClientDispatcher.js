@@ -2,9 +2,10 @@
 // with its default dispatcher, so the home screen's ten start-up requests would go in two
 // rounds. This plugin installs a client factory whose client is React Native's own (same
 // timeouts, cookies and cache) with a dispatcher that lets up to 64 requests go at once.
-const { withDangerousMod, withMainApplication } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { withDangerousMod, withMainApplication } = require('expo/config-plugins');
 
 const CLASS = 'AppHttpClientFactory';
 const MAX_REQUESTS = 64;

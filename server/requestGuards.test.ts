@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import net from 'node:net';
 import { Writable } from 'node:stream';
+
+import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type BuildServerOptions } from './app';
 import { ymd } from './dates';

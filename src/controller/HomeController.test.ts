@@ -1,6 +1,7 @@
-import { reaction } from 'mobx';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { reaction } from 'mobx';
 
 import { Announcement } from '@/model/Announcement';
 import { AttendanceSummary } from '@/model/AttendanceSummary';

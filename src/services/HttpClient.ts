@@ -1,6 +1,7 @@
 import { textForm } from '@/model/textForm';
 
 import { appendFilePart } from './formFile';
+import type { FilePart } from './formFileTypes';
 
 export type QueryMap = Readonly<Record<string, unknown>>;
 
@@ -19,13 +20,6 @@ export class HttpError extends Error {
     this.name = 'HttpError';
     this.response = response;
   }
-}
-
-/** A file to send as one part of a multipart form. */
-export interface FilePart {
-  readonly uri: string;
-  readonly name: string;
-  readonly type: string;
 }
 
 /** A multipart form: text parts are sent first, in the order given, then the file parts. */

@@ -1,4 +1,4 @@
-import type { FilePart } from './HttpClient';
+import type { FilePart } from './formFileTypes';
 
 /** React Native's FormData takes a file part as { uri, name, type } and streams the file itself. */
 export async function appendFilePart(form: FormData, key: string, part: FilePart): Promise<void> {

@@ -1,6 +1,6 @@
 import { heldFile } from '@/platform/tempFiles.web';
 
-import type { FilePart } from './HttpClient';
+import type { FilePart } from './formFileTypes';
 
 /**
  * In a browser a file part is a Blob: the temporary file's own, or else read from its (blob: or

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen, preloadScreensWhenIdle } from './lazyScreen';
+import { keepScreenTable, lazyScreen, preloadScreenNamed, preloadScreensWhenIdle } from './lazyScreen';
 import { FaultBoundary } from './widget/FaultBoundary';
 
 /** The idle moments asked for, run one at a time by the test. */
@@ -70,6 +70,20 @@ describe('preloadScreensWhenIdle', () => {
     jest.advanceTimersByTime(2000);
     idle.shift()?.();
     expect(marks).toEqual(['screens:preloaded']);
+  });
+});
+
+describe('preloadScreenNamed', () => {
+  it("loads the code of the kept table's screen of that route name, and nothing for a name the table lacks", async () => {
+    const load = jest.fn(() => Promise.resolve({ ResultScreen: () => createElement(Text, null, 'result') }));
+    keepScreenTable({ ResultScreen: lazyScreen(load, 'ResultScreen') });
+
+    await preloadScreenNamed('AnotherScreen');
+    expect(load).not.toHaveBeenCalled();
+
+    await preloadScreenNamed('ResultScreen');
+    await preloadScreenNamed('ResultScreen');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -7,7 +7,8 @@
  * Usage, one line in the screen table: `ClockInScreenV2: lazyScreen(() => import('./screen/ClockInScreenV2'), 'ClockInScreenV2')`.
  * `preloadScreen(component)` starts loading a table entry (an ordinary component is ready at
  * once): the start-up waits for the first screen with it, so that screen mounts drawn, not
- * empty.
+ * empty. `preloadScreenNamed(routeName)` does the same through the table kept by
+ * `keepScreenTable`, for a screen that must not import the table.
  *
  * Code that cannot be fetched (the connection dropped) shows a failure view in the screen's
  * place, whose "Coba Lagi" fetches it again; this view is part of the start-up code.
@@ -133,6 +134,23 @@ const styles = StyleSheet.create({
 export function preloadScreen(screen: ComponentType<any> | undefined): Promise<void> {
   const lazyOne = screen as Partial<LazyScreen> | undefined;
   return typeof lazyOne?.preload === 'function' ? lazyOne.preload() : Promise.resolve();
+}
+
+type ScreenTable = Readonly<Record<string, ComponentType<any> | undefined>>;
+
+/**
+ * The screen table, kept here by its own module, so that a screen can preload another by its
+ * route name without importing the table (which imports every screen, that one too).
+ */
+let screenTable: ScreenTable = {};
+
+export function keepScreenTable(table: ScreenTable): void {
+  screenTable = table;
+}
+
+/** Starts loading the table's screen of this route name; a name it does not hold is ready at once. */
+export function preloadScreenNamed(name: string): Promise<void> {
+  return preloadScreen(screenTable[name]);
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
+import { keepScreenTable, lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './navigation';
 
 /**
@@ -62,3 +62,6 @@ export const screens: { [Name in keyof RootStackParamList]?: ComponentType<any> 
   ProfileScreen: lazyScreen(() => import('./screen/ProfileScreen'), 'ProfileScreen'),
   SettingScreen: lazyScreen(() => import('./screen/SettingScreen'), 'SettingScreen'),
 };
+
+// The capture screens preload their result screen by name through this.
+keepScreenTable(screens);

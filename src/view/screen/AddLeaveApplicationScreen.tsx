@@ -23,9 +23,11 @@ import { readUserValues, type UserData } from '@/model/UserData';
 import { wholeNumberOf } from '@/services/idsAndNumbers';
 import { SaveOutcomeUnknownError } from '@/services/saveOutcome';
 import type { RootStackParamList } from '@/view/navigation';
+import { BottomSheet, SheetHandle, useSheet } from '@/view/widget/BottomSheet';
+import { ChoiceRow } from '@/view/widget/ChoiceRow';
 import { PageFrame } from '@/view/widget/PageFrame';
 import { MultiDatePicker } from '@/view/widget/application/MultiDatePicker';
-import { BottomSheet, Shimmer, useSheet } from '@/view/widget/home/parts';
+import { Shimmer } from '@/view/widget/Shimmer';
 import {
   hideLoading,
   showConfirmationBottomSheet,
@@ -346,29 +348,21 @@ export const AddLeaveApplicationScreen = observer(function AddLeaveApplicationSc
       </ScrollView>
 
       <BottomSheet visible={categories.visible} onClose={categories.close} testID="category-sheet">
-        <View style={styles.handle} />
+        <SheetHandle style={styles.handle} />
         <ScrollView>
-          {controller.leaveCategories.map((category) => {
-            const chosen = textForm(category.id) === state.selectedLeaveCategoryId;
-            return (
-              <Pressable
-                key={textForm(category.id)}
-                style={styles.categoryRow}
-                testID={`category-${textForm(category.id)}`}
-                onPress={() => {
-                  state.chooseCategory(category);
-                  categories.close();
-                }}
-              >
-                <Feather
-                  name={chosen ? 'check-circle' : 'circle'}
-                  size={18}
-                  color={chosen ? palette.accent : palette.grey}
-                />
-                <Text style={styles.categoryName}>{category.name}</Text>
-              </Pressable>
-            );
-          })}
+          {controller.leaveCategories.map((category) => (
+            <ChoiceRow
+              key={textForm(category.id)}
+              label={category.name}
+              chosen={textForm(category.id) === state.selectedLeaveCategoryId}
+              onPress={() => {
+                state.chooseCategory(category);
+                categories.close();
+              }}
+              labelStyle={styles.categoryName}
+              testID={`category-${textForm(category.id)}`}
+            />
+          ))}
         </ScrollView>
       </BottomSheet>
 
@@ -437,14 +431,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   saveText: { fontFamily: fonts.bold, fontSize: 14, color: palette.white },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: palette.grey300,
-    marginBottom: 10,
-  },
-  categoryRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
-  categoryName: { fontFamily: fonts.medium, fontSize: 14, color: palette.black },
+  handle: { marginBottom: 10 },
+  categoryName: { fontFamily: fonts.medium },
 });

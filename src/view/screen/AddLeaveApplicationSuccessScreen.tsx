@@ -7,7 +7,7 @@ import { log } from '@/lib/log';
 import { LeaveApplication } from '@/model/LeaveApplication';
 import type { JsonObject } from '@/model/record';
 import type { RootStackParamList } from '@/view/navigation';
-import { ActivityResultPage, ResultRow } from '@/view/widget/ActivityResultPage';
+import { ResultPage, ResultRow } from '@/view/widget/ResultPage';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'AddLeaveApplicationSuccessScreen'>;
 
@@ -35,7 +35,7 @@ export function AddLeaveApplicationSuccessScreen() {
   );
   const application = state.leaveApplication;
   return (
-    <ActivityResultPage
+    <ResultPage
       heading="Cuti"
       subtitle="Pengajuan kamu berhasil disimpan"
       // A new list in this screen's place; the list that opened the form stays below it.
@@ -45,6 +45,6 @@ export function AddLeaveApplicationSuccessScreen() {
       <ResultRow label="Kategori">{application?.category?.name ?? ''}</ResultRow>
       <ResultRow label="Tanggal">{application?.applicationDates ?? ''}</ResultRow>
       <ResultRow label="Alasan">{application?.note ?? ''}</ResultRow>
-    </ActivityResultPage>
+    </ResultPage>
   );
 }

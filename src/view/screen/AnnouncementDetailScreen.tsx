@@ -9,7 +9,7 @@ import { palette } from '@/core/AppStyle';
 import { AppWebView, type AppWebViewController } from '@/platform/AppWebView';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
-import { GradientView } from '@/view/widget/home/GradientView';
+import { GradientView } from '@/view/widget/GradientView';
 import { mayNavigate, progressBarWidth } from '@/view/widget/people/announcementPage';
 import { fonts } from '@/view/widget/typography';
 

@@ -9,8 +9,9 @@ import { palette } from '@/core/AppStyle';
 import { format } from '@/lib/dates';
 import { textForm } from '@/model/textForm';
 import { readUserValues, type UserData } from '@/model/UserData';
+import { firstCharacter, member, shownText } from '@/model/valueReaders';
 import { ConfettiController, ConfettiEmitter } from '@/platform/Confetti';
-import { Avatar, member, shownText } from '@/view/widget/home/parts';
+import { Avatar } from '@/view/widget/Avatar';
 import { PagedList } from '@/view/widget/PagedList';
 import { pageOf, PagingController } from '@/view/widget/PagingController';
 import { starConfetti } from '@/view/widget/people/confettiSettings';
@@ -97,7 +98,7 @@ function BirthdayItem({ item, index }: { item: unknown; index: number }) {
       <Image source={backgrounds.square_line_background} style={styles.itemPicture} resizeMode="cover" />
       <Avatar
         photo={photo}
-        letter={Array.from(name)[0] ?? 'N'}
+        letter={firstCharacter(name) || 'N'}
         radius={20}
         color={photo !== '' ? palette.accent : palette.info}
         testID="birthday-avatar"

@@ -4,12 +4,7 @@ import { useState } from 'react';
 
 import type { Activity } from '@/model/Activity';
 import type { RootStackParamList } from '@/view/navigation';
-import {
-  ActivityResultPage,
-  ResultPhoto,
-  ResultRow,
-  activityArgument,
-} from '@/view/widget/ActivityResultPage';
+import { ResultPage, ResultPhoto, ResultRow, activityArgument } from '@/view/widget/ResultPage';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'CheckInSuccessScreen'>;
 
@@ -25,7 +20,7 @@ export function CheckInSuccessScreen() {
   const { activity } = state;
 
   return (
-    <ActivityResultPage
+    <ResultPage
       heading="Check In"
       onBack={() => navigation.replace('HomeScreen')}
       testID="check-in-success-screen"
@@ -36,6 +31,6 @@ export function CheckInSuccessScreen() {
         <ResultPhoto link={activity?.checkInAttachment} testID="check-in-photo" />
       </ResultRow>
       <ResultRow label="Catatan">{activity?.checkInNote ?? ''}</ResultRow>
-    </ActivityResultPage>
+    </ResultPage>
   );
 }

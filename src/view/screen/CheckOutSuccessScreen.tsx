@@ -4,12 +4,7 @@ import { useState } from 'react';
 
 import type { Activity } from '@/model/Activity';
 import type { RootStackParamList } from '@/view/navigation';
-import {
-  ActivityResultPage,
-  ResultPhoto,
-  ResultRow,
-  activityArgument,
-} from '@/view/widget/ActivityResultPage';
+import { ResultPage, ResultPhoto, ResultRow, activityArgument } from '@/view/widget/ResultPage';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'CheckOutSuccessScreen'>;
 
@@ -25,7 +20,7 @@ export function CheckOutSuccessScreen() {
   const { activity } = state;
 
   return (
-    <ActivityResultPage
+    <ResultPage
       heading="Check Out"
       onBack={() => navigation.replace('HomeScreen')}
       testID="check-out-success-screen"
@@ -38,6 +33,6 @@ export function CheckOutSuccessScreen() {
       <ResultRow label="Catatan">{activity?.checkOutNote ?? ''}</ResultRow>
       {/* An answer without an item list counts as none. */}
       <ResultRow label="Catatan">{`${activity?.items?.length ?? 0} Kegiatan`}</ResultRow>
-    </ActivityResultPage>
+    </ResultPage>
   );
 }

@@ -17,7 +17,7 @@ import { RefreshControl } from '@/platform/RefreshControl';
 import { NewestAnswer } from '@/services/newestAnswer';
 import { AnnouncementPanel } from '@/view/widget/home/AnnouncementPanel';
 import { AttendanceCalendar } from '@/view/widget/home/AttendanceCalendar';
-import { GradientView } from '@/view/widget/home/GradientView';
+import { GradientView } from '@/view/widget/GradientView';
 import { HomeHero } from '@/view/widget/home/HomeHero';
 import { Insight } from '@/view/widget/home/Insight';
 import { Menu } from '@/view/widget/home/Menu';

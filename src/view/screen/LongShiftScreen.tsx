@@ -17,7 +17,7 @@ import { textForm } from '@/model/textForm';
 import { readUserValues } from '@/model/UserData';
 import { defaultAvatarUrl } from '@/services/settings';
 import { clockTimes, dayText, wholeMinutes } from '@/view/widget/attendance/attendanceText';
-import { openIfPresent, type HomeNavigation } from '@/view/widget/home/openIfPresent';
+import { openIfPresent, type HomeNavigation } from '@/view/widget/openIfPresent';
 import {
   hideLoading,
   showConfirmationBottomSheet,

@@ -28,7 +28,7 @@ import {
 } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
-import { GradientView } from '@/view/widget/home/GradientView';
+import { GradientView } from '@/view/widget/GradientView';
 import { fonts } from '@/view/widget/typography';
 
 import { backgrounds } from '../../../assets';

@@ -13,7 +13,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AppStyle, type Gradient, palette } from '@/core/AppStyle';
 
-import { GradientView } from './home/GradientView';
+import { GradientView } from './GradientView';
 import { fonts } from './typography';
 
 /** The Indonesian name of an approval word; any other word (letter case counts) gives "". */

@@ -27,8 +27,8 @@ import { RefreshControl } from '@/platform/RefreshControl';
 import { isWholeNumberId, sameId } from '@/services/idsAndNumbers';
 import { NewestAnswer } from '@/services/newestAnswer';
 import type { LoadOutcome } from '@/services/operations';
-import { Avatar } from '@/view/widget/home/parts';
-import { applicationDatesText } from '@/view/widget/home/TimeOff';
+import { applicationDatesText } from '@/view/widget/application/applicationDates';
+import { Avatar } from '@/view/widget/Avatar';
 import { LoadingView } from '@/view/widget/LoadingView';
 import {
   hideLoading,

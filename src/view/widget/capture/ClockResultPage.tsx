@@ -1,24 +1,22 @@
 /**
- * The page of the clock-in and clock-out result screens: the success animation, a heading
- * line and a sub-title, the card of what the server stored, and "Kembali".
+ * The page of the clock-in and clock-out result screens: the result page with a title line of
+ * their own (the quote, or "Yey!") and a sub-title only when given.
  *
  * Usage: `<ClockResultPage title={...} subtitle={...} heading="Clock In" onBack={...}>`
  * with `ResultRow`s (and `ResultPhoto`) as children. `attendanceArgument(route.params)`
  * reads the route's "attendance".
  */
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppStyle, palette } from '@/core/AppStyle';
-import { log } from '@/lib/log';
+import { palette } from '@/core/AppStyle';
 import { Attendance } from '@/model/Attendance';
 import type { JsonObject } from '@/model/record';
-import { Lottie } from '@/platform/lottie';
+import { log } from '@/lib/log';
+import { ResultPage } from '@/view/widget/ResultPage';
 import { fonts } from '@/view/widget/typography';
 
-import { backgrounds, lottieFiles } from '../../../../assets';
-
-export { ResultPhoto, ResultRow } from '../ActivityResultPage';
+export { ResultPhoto, ResultRow } from '@/view/widget/ResultPage';
 
 /** The attendance of a result screen's arguments; null when there is none or it cannot be read. */
 export function attendanceArgument(
@@ -34,6 +32,7 @@ export function attendanceArgument(
   }
 }
 
+/** The result page as the clock results lay it out: no sub-title unless given, the card 20 below. */
 export function ClockResultPage({
   title,
   subtitle,
@@ -50,52 +49,19 @@ export function ClockResultPage({
   testID?: string;
 }) {
   return (
-    <View style={styles.page} testID={testID}>
-      <ImageBackground
-        source={backgrounds.gray_line_drawings_of_organic_shapes_background}
-        style={StyleSheet.absoluteFill}
-        imageStyle={styles.backgroundImage}
-        resizeMode="cover"
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Lottie source={lottieFiles.success} width={150} loop={false} />
-        {title}
-        {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-        <View style={[styles.card, AppStyle.boxShadowSm]}>
-          <Text style={styles.heading}>{heading}</Text>
-          {children}
-        </View>
-        <Pressable style={styles.button} onPress={onBack} accessibilityRole="button" testID="result-back">
-          <Text style={styles.buttonText}>Kembali</Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+    <ResultPage
+      title={title}
+      subtitle={subtitle ?? null}
+      heading={heading}
+      onBack={onBack}
+      cardGap={20}
+      testID={testID}
+    >
+      {children}
+    </ResultPage>
   );
 }
 
 export const resultStyles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 22, color: palette.black, marginTop: 10, textAlign: 'center' },
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.grey50 },
-  backgroundImage: { opacity: 0.2 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  subtitle: { fontFamily: fonts.regular, fontSize: 12, color: palette.grey, marginBottom: 20 },
-  card: {
-    alignSelf: 'stretch',
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    padding: 16,
-    marginVertical: 20,
-  },
-  heading: { fontFamily: fonts.semiBold, fontSize: 16, color: palette.black, marginBottom: 10 },
-  button: {
-    alignSelf: 'stretch',
-    backgroundColor: palette.accent,
-    borderRadius: 10,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  buttonText: { fontFamily: fonts.bold, fontSize: 14, color: palette.white },
 });

@@ -5,16 +5,16 @@
  * shows the sheet with the rows as they are at that moment and settles when it closes;
  * `<WorkingPatternSheet sheet={...} selectedId={...} onSelect={...} />` draws it.
  */
-import Feather from '@expo/vector-icons/Feather';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
 import type { WorkingPattern } from '@/model/WorkingPattern';
 import { AppModal } from '@/platform/AppModal';
-import { fonts } from '@/view/widget/typography';
+import { SheetHandle } from '@/view/widget/BottomSheet';
+import { ChoiceRow } from '@/view/widget/ChoiceRow';
 
 export class WorkingPatternSheetState {
   rows: readonly WorkingPattern[] | null = null;
@@ -59,27 +59,19 @@ export const WorkingPatternSheet = observer(function WorkingPatternSheet({
     <AppModal visible={rows !== null} transparent animationType="slide" onRequestClose={() => sheet.close()}>
       <Pressable style={styles.barrier} onPress={() => sheet.close()} accessible={false} />
       <View style={styles.sheet} testID="working-pattern-sheet">
-        <View style={styles.handle} />
+        <SheetHandle style={styles.handle} />
         <ScrollView>
-          {(rows ?? []).map((pattern, index) => {
-            const chosen = textForm(pattern.id) === selectedId;
-            return (
-              <Pressable
-                key={`${textForm(pattern.id)}-${index}`}
-                accessibilityRole="button"
-                onPress={() => onSelect(pattern)}
-                style={styles.row}
-                testID={`working-pattern-${textForm(pattern.id)}`}
-              >
-                <Feather
-                  name={chosen ? 'check-circle' : 'circle'}
-                  size={18}
-                  color={chosen ? palette.accent : palette.grey}
-                />
-                <Text style={styles.name}>{pattern.name}</Text>
-              </Pressable>
-            );
-          })}
+          {(rows ?? []).map((pattern, index) => (
+            <ChoiceRow
+              key={`${textForm(pattern.id)}-${index}`}
+              label={pattern.name}
+              chosen={textForm(pattern.id) === selectedId}
+              onPress={() => onSelect(pattern)}
+              style={styles.row}
+              accessibilityRole="button"
+              testID={`working-pattern-${textForm(pattern.id)}`}
+            />
+          ))}
         </ScrollView>
       </View>
     </AppModal>
@@ -99,14 +91,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     paddingBottom: 20,
   },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: palette.grey300,
-    marginVertical: 10,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 14 },
-  name: { fontFamily: fonts.regular, fontSize: 14, color: palette.black },
+  handle: { marginVertical: 10 },
+  row: { paddingHorizontal: 20 },
 });

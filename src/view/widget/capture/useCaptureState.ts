@@ -13,9 +13,8 @@ import { useEffect, useState } from 'react';
 
 import type { JsonObject } from '@/model/record';
 import { preloadLottie } from '@/platform/lottie';
-import { preloadScreen } from '@/view/lazyScreen';
+import { preloadScreenNamed } from '@/view/lazyScreen';
 import type { RootStackParamList } from '@/view/navigation';
-import { screens } from '@/view/screens';
 
 /** Where a capture screen goes. */
 export interface CaptureNavigation {
@@ -45,7 +44,7 @@ export function useCaptureState<S extends { start(): void; stop(): void }>(
   // The save's loading dialog plays an animation and ends on the result screen: the player and
   // that screen's code are loaded while the user takes the photo.
   useEffect(() => {
-    preloadScreen(screens[resultScreen]).catch(() => undefined);
+    preloadScreenNamed(resultScreen).catch(() => undefined);
     return preloadLottie();
   }, [resultScreen]);
 

@@ -14,19 +14,14 @@ import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { parseServerDate } from '@/lib/dates';
 import type { Announcement } from '@/model/Announcement';
+import { firstCharacter } from '@/model/valueReaders';
+import { Avatar } from '@/view/widget/Avatar';
+import { CornerTag } from '@/view/widget/CornerTag';
+import { useOpenScreen } from '@/view/widget/openIfPresent';
 import { fonts } from '@/view/widget/typography';
 
 import { backgrounds, illustrations } from '../../../../assets';
-import { useOpenScreen } from './openIfPresent';
-import {
-  Avatar,
-  CornerTag,
-  EmptyCard,
-  firstCharacter,
-  horizontalCardStyle,
-  PanelHeading,
-  PanelPlaceholder,
-} from './parts';
+import { EmptyCard, horizontalCardStyle, PanelHeading, PanelPlaceholder } from './parts';
 import { relativeTime } from './relativeTime';
 import { noItems, usePendingLoad, type PanelProps } from './usePendingLoad';
 

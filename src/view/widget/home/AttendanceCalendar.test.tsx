@@ -2,9 +2,9 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AttendanceSummary } from '@/model/AttendanceSummary';
+import { deferred, givenHomeController, update } from '@/testing/homeKit';
 
 import { AttendanceCalendar } from './AttendanceCalendar';
-import { deferred, givenHomeController, update } from './testKit';
 
 jest.mock('../../../platform/pushMessaging', () => ({ pushMessaging: {} }));
 jest.mock('@expo/vector-icons', () => ({

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { givenHomeController, update } from '@/testing/homeKit';
+
 import { HomeHero } from './HomeHero';
-import { givenHomeController, update } from './testKit';
 
 const mockPush = jest.fn();
 /** The screens the stack holds in a test. */

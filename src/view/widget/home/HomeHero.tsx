@@ -8,12 +8,12 @@ import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
+import { isPresent, member, shownText } from '@/model/valueReaders';
 import { Lottie } from '@/platform/lottie';
+import { useOpenScreen } from '@/view/widget/openIfPresent';
 import { fonts } from '@/view/widget/typography';
 
 import { backgrounds, illustrations, lottieFiles } from '../../../../assets';
-import { useOpenScreen } from './openIfPresent';
-import { isPresent, member, shownText } from './parts';
 
 export interface HomeHeroProps {
   /** The employee's "date_of_birth" (an ISO date); absent counts as 1 January 1970. */

@@ -4,10 +4,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
 import { palette } from '@/core/AppStyle';
+import { member, shownText } from '@/model/valueReaders';
 import { fonts } from '@/view/widget/typography';
 
 import { illustrations } from '../../../../assets';
-import { EmptyCard, member, PanelHeading, PanelPlaceholder, shownText } from './parts';
+import { EmptyCard, PanelHeading, PanelPlaceholder } from './parts';
 import { noItems, usePendingLoad, type PanelProps } from './usePendingLoad';
 
 const kinds = {

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { givenHomeController, update } from '@/testing/homeKit';
+
 import { Menu } from './Menu';
-import { givenHomeController, update } from './testKit';
 
 const mockPush = jest.fn();
 /** The screens the stack holds in a test. */

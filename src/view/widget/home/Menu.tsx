@@ -6,11 +6,12 @@ import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
 import type { RootStackParamList } from '@/view/navigation';
+import { BottomSheet, useSheet } from '@/view/widget/BottomSheet';
+import { useOpenScreen } from '@/view/widget/openIfPresent';
 import { fonts } from '@/view/widget/typography';
 
 import { illustrations } from '../../../../assets';
-import { useOpenScreen } from './openIfPresent';
-import { BottomSheet, CountBadge, useSheet } from './parts';
+import { CountBadge } from './parts';
 
 type ScreenWithoutArguments = {
   [Name in keyof RootStackParamList]: RootStackParamList[Name] extends undefined ? Name : never;

@@ -2,11 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
+import { firstCharacter } from '@/model/valueReaders';
+import { Avatar } from '@/view/widget/Avatar';
+import { BottomSheet, useSheet } from '@/view/widget/BottomSheet';
+import { useOpenScreen } from '@/view/widget/openIfPresent';
+import { Shimmer } from '@/view/widget/Shimmer';
 import { fonts } from '@/view/widget/typography';
 
 import { illustrations } from '../../../../assets';
-import { useOpenScreen } from './openIfPresent';
-import { Avatar, BottomSheet, firstCharacter, Shimmer, useSheet } from './parts';
 
 export interface ProfileProps {
   /** True until the home screen has read the stored user record. */

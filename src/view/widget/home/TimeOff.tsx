@@ -13,29 +13,14 @@ import {
 import { HomeController, type TimeOffItem } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
-import { format, parseServerDate } from '@/lib/dates';
+import { applicationDatesText, shownDate } from '@/view/widget/application/applicationDates';
+import { CornerTag } from '@/view/widget/CornerTag';
+import { useOpenScreen } from '@/view/widget/openIfPresent';
 import { fonts } from '@/view/widget/typography';
 
 import { backgrounds, illustrations } from '../../../../assets';
-import { useOpenScreen } from './openIfPresent';
-import { CornerTag, EmptyCard, horizontalCardStyle, PanelHeading, PanelPlaceholder } from './parts';
+import { EmptyCard, horizontalCardStyle, PanelHeading, PanelPlaceholder } from './parts';
 import { noItems, usePendingLoad, type PanelProps } from './usePendingLoad';
-
-/** A server date as "d MMM y"; an unreadable one as it came, a missing one as "-". */
-function shownDate(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') return '-';
-  const date = parseServerDate(value);
-  return date ? format(date, 'd MMM y') : value;
-}
-
-/** "2024-05-02,2024-05-03" → "2 Mei 2024, 3 Mei 2024". */
-export function applicationDatesText(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') return '-';
-  return value
-    .split(',')
-    .map((part) => shownDate(part))
-    .join(', ');
-}
 
 const steps = ['send', 'clock', 'check'] as const;
 

@@ -4,10 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
+import { isPresent, member, shownText } from '@/model/valueReaders';
+import { useOpenScreen } from '@/view/widget/openIfPresent';
 import { fonts } from '@/view/widget/typography';
-
-import { useOpenScreen } from './openIfPresent';
-import { isPresent, member, shownText } from './parts';
 
 /** A value of the record as it stands, or null when it is missing. */
 function argument(value: unknown): unknown {

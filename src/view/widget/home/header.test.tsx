@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { givenHomeController, update } from '@/testing/homeKit';
+
 import { Profile } from './Profile';
-import { givenHomeController, update } from './testKit';
 import { TodayAttendance } from './TodayAttendance';
 
 const mockPush = jest.fn();

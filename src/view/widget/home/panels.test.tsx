@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 import type { HomeController, TimeOffItem } from '@/controller/HomeController';
 import { Announcement } from '@/model/Announcement';
 import { Employee } from '@/model/Employee';
+import { deferred, givenHomeController, update } from '@/testing/homeKit';
 
 import { AnnouncementPanel } from './AnnouncementPanel';
 import { Insight } from './Insight';
-import { deferred, givenHomeController, update } from './testKit';
 import { TimeOff } from './TimeOff';
 
 const mockPush = jest.fn();

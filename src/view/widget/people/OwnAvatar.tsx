@@ -9,6 +9,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
 import { log } from '@/lib/log';
+import { firstCharacter } from '@/model/valueReaders';
 import { links } from '@/platform/links';
 import { fonts } from '@/view/widget/typography';
 
@@ -36,7 +37,7 @@ export function OwnAvatar({
   }
   return (
     <View style={styles.letterAvatar} testID={`${testIDPrefix}-letter`}>
-      <Text style={styles.letter}>{(name !== null && Array.from(name)[0]) || 'U'}</Text>
+      <Text style={styles.letter}>{(name !== null && firstCharacter(name)) || 'U'}</Text>
     </View>
   );
 }

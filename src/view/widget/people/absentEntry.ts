@@ -6,7 +6,7 @@
 import { AppStyle, type Gradient } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
 import { textForm } from '@/model/textForm';
-import { isPresent, member, shownText } from '@/view/widget/home/parts';
+import { firstCharacter, isPresent, member, shownText } from '@/model/valueReaders';
 
 export interface StatusBadgeLook {
   readonly title: string;
@@ -77,7 +77,7 @@ export function absentCard(entry: unknown): AbsentCard {
     name: name === '' ? 'NAMA PEGAWAI' : name,
     jobTitle: shownText(jobTitle, 'JOB TITLE'),
     photo,
-    letter: Array.from(name)[0] ?? 'U',
+    letter: firstCharacter(name) || 'U',
     category: type === 'cuti' ? shownText(member(member(entry, 'category'), 'name'), '') : null,
     note: shownText(member(entry, 'note')),
     dates: applicationDatesText(member(entry, 'application_dates')),

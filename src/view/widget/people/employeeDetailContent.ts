@@ -5,7 +5,7 @@
  *
  * Usage: `const { general, contact, bankAccounts, tax } = employeeDetailContent(employee);`
  */
-import { member, shownText } from '@/view/widget/home/parts';
+import { member, shownText } from '@/model/valueReaders';
 
 export interface ProfileItem {
   readonly label: string;

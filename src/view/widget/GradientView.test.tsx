@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
-
 // The browser's drawing of expo-linear-gradient, once it has measured its box.
 import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import { StyleSheet } from 'react-native';
 
-import { AppStyle } from '../../../../core/AppStyle';
+import { AppStyle } from '@/core/AppStyle';
+
 import { GradientView } from './GradientView.web';
 
 type Case = Pick<LinearGradientProps, 'colors' | 'locations' | 'start' | 'end'>;

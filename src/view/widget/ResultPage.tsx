@@ -1,6 +1,7 @@
 /**
- * The page of the two activity result screens: the success animation, "Yey!", the card of
- * what the server stored, and "Kembali".
+ * The page a successful save ends on (the two activity results and the sent leave application):
+ * the success animation, "Yey!", the card of what the server stored, and "Kembali". The clock
+ * results' page is this page with a title line of its own.
  */
 import { useState, type ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -21,7 +22,7 @@ export function activityArgument(params: { activity?: JsonObject } | undefined):
   try {
     return Activity.fromJson(json);
   } catch (error) {
-    log.failure('[ActivityResultPage] ERROR READING ACTIVITY', error);
+    log.failure('[ResultPage] ERROR READING ACTIVITY', error);
     return null;
   }
 }
@@ -54,18 +55,24 @@ export function ResultPhoto({ link, testID }: { link: string | null | undefined;
   );
 }
 
-export function ActivityResultPage({
+export function ResultPage({
+  title,
   heading,
   subtitle = 'Aktifitas kamu berhasil disimpan',
   children,
   onBack,
+  cardGap = 0,
   testID,
 }: {
+  /** The line under the animation; "Yey!" when not given. */
+  title?: ReactNode;
   heading: string;
-  /** The grey line under "Yey!". */
-  subtitle?: string;
+  /** The grey line under the title; none for null. */
+  subtitle?: string | null;
   children: ReactNode;
   onBack: () => void;
+  /** Room above the card, besides the sub-title's own. */
+  cardGap?: number;
   testID?: string;
 }) {
   return (
@@ -78,13 +85,13 @@ export function ActivityResultPage({
       />
       <ScrollView contentContainerStyle={styles.content}>
         <Lottie source={lottieFiles.success} width={150} loop={false} />
-        <Text style={styles.title}>Yey!</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
-        <View style={[styles.card, AppStyle.boxShadowSm]}>
+        {title ?? <Text style={styles.title}>Yey!</Text>}
+        {subtitle !== null ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        <View style={[styles.card, AppStyle.boxShadowSm, cardGap > 0 && { marginTop: cardGap }]}>
           <Text style={styles.heading}>{heading}</Text>
           {children}
         </View>
-        <Pressable style={styles.button} onPress={onBack} accessibilityRole="button">
+        <Pressable style={styles.button} onPress={onBack} accessibilityRole="button" testID="result-back">
           <Text style={styles.buttonText}>Kembali</Text>
         </Pressable>
       </ScrollView>
