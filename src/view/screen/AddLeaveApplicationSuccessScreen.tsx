@@ -3,24 +3,20 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { log } from '@/lib/log';
 import { LeaveApplication } from '@/model/LeaveApplication';
 import type { JsonObject } from '@/model/record';
 import type { RootStackParamList } from '@/view/navigation';
-import { ResultPage, ResultRow } from '@/view/widget/ResultPage';
+import { recordArgument, ResultPage, ResultRow } from '@/view/widget/ResultPage';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'AddLeaveApplicationSuccessScreen'>;
 
 /** The application of the arguments, or null when there is none or it cannot be read. */
 function leaveApplicationArgument(params: { leave_application?: JsonObject } | undefined) {
-  const json = params?.leave_application;
-  if (json === undefined || json === null) return null;
-  try {
-    return LeaveApplication.fromJson(json);
-  } catch (error) {
-    log.failure('[AddLeaveApplicationSuccessScreen] ERROR READING LEAVE APPLICATION', error);
-    return null;
-  }
+  return recordArgument(
+    params?.leave_application,
+    (json) => LeaveApplication.fromJson(json),
+    '[AddLeaveApplicationSuccessScreen] ERROR READING LEAVE APPLICATION',
+  );
 }
 
 class _AddLeaveApplicationSuccessScreenState {

@@ -15,16 +15,31 @@ import { Lottie } from '@/platform/lottie';
 import { backgrounds, lottieFiles } from '../../../assets';
 import { fonts } from './typography';
 
-/** The activity of a result screen's arguments, or null when there is none or it cannot be read. */
-export function activityArgument(params: { activity?: JsonObject } | undefined): Activity | null {
-  const json = params?.activity;
+/**
+ * The record a result screen's arguments carry, read by `read`; null when there is none or it
+ * cannot be read (which `what` names in the log).
+ */
+export function recordArgument<R>(
+  json: JsonObject | null | undefined,
+  read: (json: JsonObject) => R,
+  what: string,
+): R | null {
   if (json === undefined || json === null) return null;
   try {
-    return Activity.fromJson(json);
+    return read(json);
   } catch (error) {
-    log.failure('[ResultPage] ERROR READING ACTIVITY', error);
+    log.failure(what, error);
     return null;
   }
+}
+
+/** The activity of a result screen's arguments, or null when there is none or it cannot be read. */
+export function activityArgument(params: { activity?: JsonObject } | undefined): Activity | null {
+  return recordArgument(
+    params?.activity,
+    (json) => Activity.fromJson(json),
+    '[ResultPage] ERROR READING ACTIVITY',
+  );
 }
 
 export function ResultRow({ label, children }: { label: string; children: ReactNode }) {

@@ -12,8 +12,7 @@ import { StyleSheet } from 'react-native';
 import { palette } from '@/core/AppStyle';
 import { Attendance } from '@/model/Attendance';
 import type { JsonObject } from '@/model/record';
-import { log } from '@/lib/log';
-import { ResultPage } from '@/view/widget/ResultPage';
+import { recordArgument, ResultPage } from '@/view/widget/ResultPage';
 import { fonts } from '@/view/widget/typography';
 
 export { ResultPhoto, ResultRow } from '@/view/widget/ResultPage';
@@ -22,14 +21,11 @@ export { ResultPhoto, ResultRow } from '@/view/widget/ResultPage';
 export function attendanceArgument(
   params: { attendance?: JsonObject | null } | undefined,
 ): Attendance | null {
-  const json = params?.attendance;
-  if (json === undefined || json === null) return null;
-  try {
-    return Attendance.fromJson(json);
-  } catch (error) {
-    log.failure('[ClockResultPage] ERROR READING ATTENDANCE', error);
-    return null;
-  }
+  return recordArgument(
+    params?.attendance,
+    (json) => Attendance.fromJson(json),
+    '[ClockResultPage] ERROR READING ATTENDANCE',
+  );
 }
 
 /** The result page as the clock results lay it out: no sub-title unless given, the card 20 below. */
