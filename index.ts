@@ -8,7 +8,7 @@ import { textForm } from './src/model/textForm';
 import { pushMessaging, type PushMessage } from './src/platform/pushMessaging';
 import { splash } from './src/platform/splash';
 import { setupPushNotifications, showPushNotification } from './src/pushNotifications';
-import { MyApp } from './src/view/MyApp';
+import { MyApp, startFirstScreen } from './src/view/MyApp';
 
 let rootShown = false;
 const rootListeners = new Set<() => void>();
@@ -55,6 +55,7 @@ export async function main(): Promise<void> {
   // the splash is held from the start so that no frame shows before the first screen is known.
   const held = splash.hold();
   registerRootComponent(Root);
+  startFirstScreen();
 
   await tryStep('push messaging start', () =>
     pushMessaging.initialize(DefaultFirebaseOptions.currentPlatform),
