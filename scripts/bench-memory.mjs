@@ -189,7 +189,7 @@ export async function benchMemory({ browser, url, signIn, photo: given }) {
       '  ' +
         line("after one clock-in left by its back button (the map's and the animations' code loaded)", once),
       '  ' + line('after ten clock-ins left by their back buttons', back),
-      `    JS heap without compiled code ${dataRatio.toFixed(2)}, DOM nodes ${nodeRatio.toFixed(2)} times the ` +
+      `    JS heap without compiled code ${dataRatio.toFixed(3)}, DOM nodes ${nodeRatio.toFixed(2)} times the ` +
         `first figures (goal: at most ${GOAL} each, and no photo that no screen shows): ` +
         (dataRatio <= GOAL && nodeRatio <= GOAL && back.unshown === 0 ? 'goal met' : 'goal missed'),
       `    the whole JS heap is ${heapRatio.toFixed(2)} times the first figure; from the first clock-in to the ` +
