@@ -9,7 +9,7 @@ import { pageGestures } from './src/platform/pageGestures';
 import { pushMessaging, type PushMessage } from './src/platform/pushMessaging';
 import { splash } from './src/platform/splash';
 import { setupPushNotifications, showPushNotification } from './src/pushNotifications';
-import { MyApp } from './src/view/MyApp';
+import { MyApp, startFirstScreen } from './src/view/MyApp';
 
 let rootShown = false;
 const rootListeners = new Set<() => void>();
@@ -57,6 +57,7 @@ export async function main(): Promise<void> {
   const held = splash.hold();
   pageGestures.keepSwipesInPage();
   registerRootComponent(Root);
+  startFirstScreen();
 
   await tryStep('push messaging start', () =>
     pushMessaging.initialize(DefaultFirebaseOptions.currentPlatform),

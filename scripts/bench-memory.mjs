@@ -1,9 +1,10 @@
 // The memory figure of `npm run bench`: on one page, signed in, the JS heap (after a garbage
 // collection) and the DOM nodes once the home screen has settled and every screen's code has
 // been loaded (the mark 'screens:preloaded'), then after ten clock-in screens that took a photo
-// and were left by their back buttons (goal: both within 10 % of the first figures, and no photo
-// held that no screen shows), then after ten clock-ins completed and left with "Kembali", which
-// opens a new home screen on top of the stack by design: the growth per round trip is reported.
+// and were left by their back buttons (goal: the heap without the engine's compiled code and the
+// DOM nodes both within 10 % of the first figures, and no photo held that no screen shows), then
+// after ten clock-ins completed and left with "Kembali", which opens a new home screen on top of
+// the stack by design: the growth per round trip is reported.
 // Photos held are the blob: addresses still alive. Beside each heap figure: how much of it is
 // compiled code, which grows as the engine compiles and optimises what runs without anything
 // being kept, and a figure after the first clock-in, which loads the map's and the animations'
@@ -180,6 +181,7 @@ export async function benchMemory({ browser, url, signIn, photo: given }) {
     const kembali = await figures(page, session);
 
     const heapRatio = back.heap / first.heap;
+    const dataRatio = (back.heap - back.code) / (first.heap - first.code);
     const nodeRatio = back.nodes / first.nodes;
     const lines = [
       'memory, on one signed-in page:',
@@ -187,18 +189,18 @@ export async function benchMemory({ browser, url, signIn, photo: given }) {
       '  ' +
         line("after one clock-in left by its back button (the map's and the animations' code loaded)", once),
       '  ' + line('after ten clock-ins left by their back buttons', back),
-      `    JS heap ${heapRatio.toFixed(2)}, DOM nodes ${nodeRatio.toFixed(2)} times the first figures ` +
-        `(goal: at most ${GOAL} each, and no photo that no screen shows): ` +
-        (heapRatio <= GOAL && nodeRatio <= GOAL && back.unshown === 0 ? 'goal met' : 'goal missed'),
-      `    without compiled code the JS heap is ${((back.heap - back.code) / (first.heap - first.code)).toFixed(2)} ` +
-        `times the first figure; from the first clock-in to the tenth it grew ${mb((back.heap - once.heap) / 9, 2)} ` +
-        `per round trip, ${mb((back.code - once.code) / 9, 2)} of it compiled code`,
+      `    JS heap without compiled code ${dataRatio.toFixed(3)}, DOM nodes ${nodeRatio.toFixed(2)} times the ` +
+        `first figures (goal: at most ${GOAL} each, and no photo that no screen shows): ` +
+        (dataRatio <= GOAL && nodeRatio <= GOAL && back.unshown === 0 ? 'goal met' : 'goal missed'),
+      `    the whole JS heap is ${heapRatio.toFixed(2)} times the first figure; from the first clock-in to the ` +
+        `tenth it grew ${mb((back.heap - once.heap) / 9, 2)} per round trip, ` +
+        `${mb((back.code - once.code) / 9, 2)} of it compiled code`,
       '  ' + line('after ten more clock-ins left with "Kembali"', kembali),
       `    growth per round trip: JS heap ${mb((kembali.heap - back.heap) / 10)}, ` +
         `${((kembali.nodes - back.nodes) / 10).toFixed(0)} DOM nodes, ` +
         `${((kembali.held - back.held) / 10).toFixed(1)} blob: addresses (${mb((kembali.heldBytes - back.heldBytes) / 10)})`,
     ];
-    return { first, once, back, kembali, heapRatio, nodeRatio, lines };
+    return { first, once, back, kembali, heapRatio, dataRatio, nodeRatio, lines };
   } finally {
     await context.close();
     rmSync(folder, { recursive: true, force: true });

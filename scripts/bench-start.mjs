@@ -265,7 +265,9 @@ async function untilDrawn(context, url, rate, name) {
  */
 export async function benchStart({ browser, appUrl, bareUrl, stackUrl, user, runs, rate }) {
   const results = {};
-  console.log(`\nstart at CPU ${rate}x, against the bare page (one View, one Text, one TextInput):`);
+  console.log(
+    `\nstart at CPU ${rate}x, against the start-up stack's own page, the bare page (one View, one Text, one TextInput) beside:`,
+  );
   for (const cache of ['cold', 'warm']) {
     const rows = {};
     const add = (name, value) => (rows[name] ??= []).push(value);

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { main } from '../index';
+import { startFirstScreen } from './view/MyApp';
 import { localNotifications } from './platform/localNotifications';
 import { pushMessaging, type PushMessage } from './platform/pushMessaging';
 import { splash } from './platform/splash';
@@ -25,7 +26,7 @@ jest.mock('./platform/localNotifications', () => ({
   localNotifications: { createChannel: jest.fn(), show: jest.fn() },
 }));
 jest.mock('./platform/splash', () => ({ splash: { hold: jest.fn(), release: jest.fn() } }));
-jest.mock('./view/MyApp', () => ({ MyApp: mockRootView }));
+jest.mock('./view/MyApp', () => ({ MyApp: mockRootView, startFirstScreen: jest.fn() }));
 
 function mockRootView() {
   return <Text>root view</Text>;
@@ -72,6 +73,17 @@ it('initialises push messaging with the build options, then shows the root view'
   expect(splash.hold).toHaveBeenCalled();
   render(<Root />);
   expect(await screen.findByText('root view')).toBeTruthy();
+});
+
+it('starts loading the first screen before the push set-up has answered', async () => {
+  push.initialize.mockReturnValue(new Promise(() => undefined));
+  void main();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  expect(registerRootComponent).toHaveBeenCalled();
+  expect(startFirstScreen).toHaveBeenCalledTimes(1);
+  expect(push.setBackgroundMessageHandler).not.toHaveBeenCalled();
 });
 
 it('reaches the root view when the push service is missing', async () => {

@@ -12,7 +12,7 @@ import {
   showPushNotification,
 } from '@/pushNotifications';
 
-import { MyApp } from './MyApp';
+import { MyApp, startFirstScreen } from './MyApp';
 import { didReceiveLocalNotificationStream, selectNotificationStream } from './screen/notificationStreams';
 
 jest.mock('../platform/keyValueStore', () => ({
@@ -111,6 +111,17 @@ describe('the first screen', () => {
     answer('"AUTH_TOKEN_1_7"');
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(screen.queryByText('sign-in screen')).toBeNull();
+  });
+
+  it('takes what the start-up began ahead of it: the marker is read once', async () => {
+    store.getString.mockResolvedValue('"AUTH_TOKEN_1_7"');
+    const markerReads = () => store.getString.mock.calls.filter(([key]) => key === 'token').length;
+    startFirstScreen();
+    expect(markerReads()).toBe(1);
+    render(<MyApp />);
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(markerReads()).toBe(1);
+    expect(splash.release).toHaveBeenCalled();
   });
 
   it('shows the sign-in screen when the store cannot be read', async () => {

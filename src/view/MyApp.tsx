@@ -57,22 +57,9 @@ class _MyAppState {
    * releases the splash screen.
    */
   async initialization(): Promise<void> {
-    const fontsLoaded = loadFonts(fontsToLoad.text, fontsToLoad.icons).catch((error: unknown) =>
-      log.failure('[MyApp] fonts not loaded', error),
-    );
-    await this.readSignInMarker();
-    const firstScreen = preloadScreen(screens[this.isLoggedIn ? 'HomeScreen' : 'LogInScreen']).catch(
-      (error: unknown) => log.failure('[MyApp] first screen not loaded', error),
-    );
-    // The sheets' code comes with the first screen's, so that a failure shown on it (no
-    // network, above all) needs no fetch of its own; a fetch that fails here is tried again
-    // first in the idle preload, or with the first message.
-    const sheets = preloadScreen(MessageView).catch((error: unknown) =>
-      log.failure('[MyApp] message sheets not loaded', error),
-    );
-    // The home screen then starts its loads as it is built, with the user's ids at hand.
-    const userData = this.isLoggedIn ? readUserDataAtStartup() : null;
-    await Promise.all([fontsLoaded, firstScreen, sheets, userData]);
+    const { isLoggedIn, loaded } = await takeFirstScreen();
+    this.isLoggedIn = isLoggedIn;
+    await loaded;
     this.isReady = true;
     this.rebuild();
     await splash.release();
@@ -81,21 +68,65 @@ class _MyAppState {
 
   /** After a fault while drawing: the stack again, on the first screen the marker chooses now. */
   async restart(): Promise<void> {
-    await this.readSignInMarker();
+    this.isLoggedIn = await readSignInMarker();
     this.generation += 1;
     this.rebuild();
   }
+}
 
-  private async readSignInMarker(): Promise<void> {
-    let token: string | null = null;
-    try {
-      token = await keyValueStore.getString(TOKEN_KEY);
-    } catch (error) {
-      log.failure('[MyApp] sign-in marker not read', error);
-    }
-    // Any stored text, an empty one too, means signed in.
-    this.isLoggedIn = token !== null;
+/** Whether a sign-in marker is stored. */
+async function readSignInMarker(): Promise<boolean> {
+  let token: string | null = null;
+  try {
+    token = await keyValueStore.getString(TOKEN_KEY);
+  } catch (error) {
+    log.failure('[MyApp] sign-in marker not read', error);
   }
+  // Any stored text, an empty one too, means signed in.
+  return token !== null;
+}
+
+interface FirstScreen {
+  isLoggedIn: boolean;
+  /** Settles when the fonts, the first screen's and the sheets' code (and the user record) are in. */
+  loaded: Promise<unknown>;
+}
+
+/** The fonts, the sign-in marker, then the code of the first screen it chooses. */
+async function loadFirstScreen(): Promise<FirstScreen> {
+  const fontsLoaded = loadFonts(fontsToLoad.text, fontsToLoad.icons).catch((error: unknown) =>
+    log.failure('[MyApp] fonts not loaded', error),
+  );
+  const isLoggedIn = await readSignInMarker();
+  const firstScreen = preloadScreen(screens[isLoggedIn ? 'HomeScreen' : 'LogInScreen']).catch(
+    (error: unknown) => log.failure('[MyApp] first screen not loaded', error),
+  );
+  // The sheets' code comes with the first screen's, so that a failure shown on it (no
+  // network, above all) needs no fetch of its own; a fetch that fails here is tried again
+  // first in the idle preload, or with the first message.
+  const sheets = preloadScreen(MessageView).catch((error: unknown) =>
+    log.failure('[MyApp] message sheets not loaded', error),
+  );
+  // The home screen then starts its loads as it is built, with the user's ids at hand.
+  const userData = isLoggedIn ? readUserDataAtStartup() : null;
+  return { isLoggedIn, loaded: Promise.all([fontsLoaded, firstScreen, sheets, userData]) };
+}
+
+let firstScreenStarted: Promise<FirstScreen> | null = null;
+
+/**
+ * Starts loading what the first screen needs ahead of the root view: the start-up calls it
+ * first, so that the files are on their way while the push set-up and the root's first drawing
+ * run. The root view's start-up takes what it began, or begins it itself.
+ */
+export function startFirstScreen(): void {
+  firstScreenStarted ??= loadFirstScreen();
+}
+
+function takeFirstScreen(): Promise<FirstScreen> {
+  const started = firstScreenStarted ?? loadFirstScreen();
+  firstScreenStarted = null;
+  return started;
 }
 
 function subscribe(what: string, step: () => () => void): () => void {
