@@ -11,7 +11,7 @@ describe('npm scripts', () => {
     ['start', 'scripts/start.mjs'],
     ['test', 'scripts/test.mjs'],
     ['e2e', 'scripts/e2e.mjs'],
-    ['bench', 'scripts/bench.mjs'],
+    ['bench', 'scripts/bench/bench.mjs'],
     ['jest:moments', 'scripts/jest-moments.mjs'],
   ])('"npm run %s" runs %s, which exists', (name, file) => {
     expect(scripts[name]).toBe(`node ${file}`);

@@ -1,5 +1,5 @@
 /**
- * Named moments for the benchmarks (scripts/bench.mjs, scripts/bench-clock.mjs), written as
+ * Named moments for the benchmarks (scripts/bench/), written as
  * performance marks. A platform without performance marks ignores them.
  *
  * Usage: `mark('home:mount')`.

@@ -16,8 +16,8 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { PHONE_TIME_ZONE, spread, spreadLine, throttle, verdict } from './bench-lib.mjs';
-import { root } from './setup.mjs';
+import { PHONE_TIME_ZONE, spread, spreadLine, throttle, verdict } from './lib.mjs';
+import { root } from '../setup.mjs';
 
 /** Against the stack page: the sign-in field taking a key, and the home hero drawn. */
 const GOAL_START = 1.25;

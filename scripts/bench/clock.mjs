@@ -5,7 +5,7 @@
 // difference the photo's compression takes. It reports; it asserts nothing. `rate` slows the
 // page's processor that many times from its start (4 is a mid-range phone).
 //
-//   node scripts/bench-clock.mjs [--runs 8 --latency 300 --cpu 4]
+//   node scripts/bench/clock.mjs [--runs 8 --latency 300 --cpu 4]
 //   (npm run bench calls `benchClockIn` with its own server and browser)
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
@@ -14,8 +14,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
-import { median, PHONE_TIME_ZONE, post, spread, throttle } from './bench-lib.mjs';
-import { ensureChromium, ensurePackages, ensureWebBuild, root } from './setup.mjs';
+import { median, PHONE_TIME_ZONE, post, spread, throttle } from './lib.mjs';
+import { ensureChromium, ensurePackages, ensureWebBuild, root } from '../setup.mjs';
 
 /** The goal unthrottled, and at the phone's CPU slowdown. */
 const GOAL = 1.3;

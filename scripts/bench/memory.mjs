@@ -13,8 +13,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { post } from './bench-lib.mjs';
-import { cameraPhoto, signedInAtOffice, slideHome } from './bench-clock.mjs';
+import { post } from './lib.mjs';
+import { cameraPhoto, signedInAtOffice, slideHome } from './clock.mjs';
 
 const GOAL = 1.1;
 

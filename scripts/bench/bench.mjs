@@ -13,11 +13,11 @@
 //   its default of five per host. Without openssl there is no front and the figure is over
 //   HTTP/1.1. For information it also reports when the four list panels had drawn their lists.
 // - start and signed-in start at CPU 4x against a page of the start-up stack alone built from
-//   the same node_modules (scripts/bench-start.mjs), cold and warm cache, with the same figures
+//   the same node_modules (scripts/bench/start.mjs), cold and warm cache, with the same figures
 //   against a bare page beside them;
-// - clock-in at CPU 1x and 4x (scripts/bench-clock.mjs);
+// - clock-in at CPU 1x and 4x (scripts/bench/clock.mjs);
 // - memory after ten clock-ins left by their back buttons and ten left with "Kembali"
-//   (scripts/bench-memory.mjs).
+//   (scripts/bench/memory.mjs).
 //
 //   npm run bench [-- --runs 8 --latency 300 --detail --cold --only home,start,clock,memory]
 //     --detail  marks, and when each request started, went out and was answered
@@ -34,11 +34,11 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { benchClockIn, cameraPhoto } from './bench-clock.mjs';
-import { PHONE_CPU, PHONE_TIME_ZONE, post, spread, spreadLine, throttle, verdict } from './bench-lib.mjs';
-import { benchMemory } from './bench-memory.mjs';
-import { benchStart, buildReferencePages, startSummary } from './bench-start.mjs';
-import { ensureChromium, ensurePackages, ensureWebBuild, root } from './setup.mjs';
+import { benchClockIn, cameraPhoto } from './clock.mjs';
+import { PHONE_CPU, PHONE_TIME_ZONE, post, spread, spreadLine, throttle, verdict } from './lib.mjs';
+import { benchMemory } from './memory.mjs';
+import { benchStart, buildReferencePages, startSummary } from './start.mjs';
+import { ensureChromium, ensurePackages, ensureWebBuild, root } from '../setup.mjs';
 
 function option(name, fallback) {
   const index = process.argv.indexOf(`--${name}`);
