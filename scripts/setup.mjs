@@ -32,41 +32,35 @@ function onPath(name) {
   }
 }
 
-/** Installs Debian packages with apt-get (through sudo when not root). */
-function aptInstall(packages) {
-  const sudo = process.getuid?.() === 0 ? [] : ['sudo'];
-  const apt = (args) =>
-    run(sudo[0] ?? 'apt-get', sudo.length ? ['apt-get', ...args] : args, {
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
-  apt(['update', '-qq']);
-  apt(['install', '-y', '-qq', ...packages]);
+/** The first of `names` on PATH; else Debian's package `pkg` installed (through sudo when not root). */
+function ensureDebianCommand(names, pkg) {
+  const find = () => names.map(onPath).find(Boolean) ?? null;
+  let found = find();
+  if (!found) {
+    console.log(`Installing ${pkg} from Debian (apt-get)...`);
+    const sudo = process.getuid?.() === 0 ? [] : ['sudo'];
+    const apt = (args) =>
+      run(sudo[0] ?? 'apt-get', sudo.length ? ['apt-get', ...args] : args, {
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      });
+    apt(['update', '-qq']);
+    apt(['install', '-y', '-qq', pkg]);
+    found = find();
+  }
+  if (!found) throw new Error(`${pkg} could not be installed`);
+  return found;
 }
 
 /** The chromium on PATH (CHROMIUM_PATH overrides), installed from Debian when missing. */
 export function ensureChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
-  let found = onPath('chromium') ?? onPath('chromium-browser');
-  if (!found) {
-    console.log('Installing chromium from Debian (apt-get)...');
-    aptInstall(['chromium']);
-    found = onPath('chromium');
-  }
-  if (!found) throw new Error('chromium could not be installed');
-  return found;
+  return ensureDebianCommand(['chromium', 'chromium-browser'], 'chromium');
 }
 
 /** Debian's faketime, which runs a command on a shifted clock, installed when missing. */
 export function ensureFaketime() {
-  let found = onPath('faketime');
-  if (!found) {
-    console.log('Installing faketime from Debian (apt-get)...');
-    aptInstall(['faketime']);
-    found = onPath('faketime');
-  }
-  if (!found) throw new Error('faketime could not be installed');
-  return found;
+  return ensureDebianCommand(['faketime'], 'faketime');
 }
 
 /** Newest modification time of the files the web build is made from. */
