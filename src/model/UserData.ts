@@ -9,6 +9,7 @@
  */
 import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
+import { isPresent, member } from '@/model/valueReaders';
 import { keyValueStore } from '@/platform/keyValueStore';
 
 /** The key of the stored user record. */
@@ -35,21 +36,8 @@ export interface UserDataValues {
 
 export type UserDataValueName = keyof UserDataValues;
 
-function member(value: unknown, ...path: string[]): unknown {
-  let current = value;
-  for (const key of path) {
-    if (current === null || typeof current !== 'object' || Array.isArray(current)) return undefined;
-    current = (current as Record<string, unknown>)[key];
-  }
-  return current;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
 function textOrNull(value: unknown, what: string): string | null {
-  if (!present(value)) return null;
+  if (!isPresent(value)) return null;
   if (typeof value !== 'string') throw new TypeError(`The stored user record's ${what} is not a text`);
   return value;
 }
@@ -73,11 +61,11 @@ export function decodeUserData(text: string): UserData {
 const userDataReaders: { [K in UserDataValueName]: (userData: UserData) => UserDataValues[K] } = {
   employeeId: (userData) => {
     const id = member(userData, 'employee', 'id');
-    return present(id) ? textForm(id) : null;
+    return isPresent(id) ? textForm(id) : null;
   },
   companyId: (userData) => {
     const id = member(userData, 'employee', 'office', 'division', 'company_id');
-    return present(id) ? textForm(id) : null;
+    return isPresent(id) ? textForm(id) : null;
   },
   name: (userData) => textOrNull(member(userData, 'employee', 'name'), 'name'),
   photo: (userData) => textOrNull(member(userData, 'employee', 'photo'), 'photo'),

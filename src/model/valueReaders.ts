@@ -3,10 +3,17 @@
  * one odd member breaks only what reads it.
  */
 
-/** A value from a JSON object that may be absent or not an object at all. */
-export function member(value: unknown, key: string): unknown {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  return (value as Record<string, unknown>)[key];
+/**
+ * A value from a JSON object, one key or a path of keys deep (`member(entry, 'employee', 'name')`);
+ * undefined where a step is absent or is not an object at all.
+ */
+export function member(value: unknown, ...path: string[]): unknown {
+  let current = value;
+  for (const key of path) {
+    if (current === null || typeof current !== 'object' || Array.isArray(current)) return undefined;
+    current = (current as Record<string, unknown>)[key];
+  }
+  return current;
 }
 
 /** A key that exists and holds something other than null. */

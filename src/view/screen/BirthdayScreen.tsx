@@ -90,7 +90,7 @@ export class _BirthdayScreenState {
 function BirthdayItem({ item, index }: { item: unknown; index: number }) {
   const name = shownText(member(item, 'name'), 'Nama Pegawai');
   const photo = shownText(member(item, 'photo'), '');
-  const jobTitle = shownText(member(member(member(item, 'active_career'), 'job_title'), 'name'), 'Job Title');
+  const jobTitle = shownText(member(item, 'active_career', 'job_title', 'name'), 'Job Title');
   const today = new Date();
   // The photo lies on the accent pink (seen while it loads or when it fails); a letter on blue.
   return (

@@ -71,14 +71,14 @@ export function absentCard(entry: unknown): AbsentCard {
   const employee = member(entry, 'employee');
   const name = shownText(member(employee, 'name'), '');
   const photo = shownText(member(employee, 'photo'), '');
-  const jobTitle = member(member(member(employee, 'active_career'), 'job_title'), 'name');
+  const jobTitle = member(employee, 'active_career', 'job_title', 'name');
   const type = member(entry, 'type');
   return {
     name: name === '' ? 'NAMA PEGAWAI' : name,
     jobTitle: shownText(jobTitle, 'JOB TITLE'),
     photo,
     letter: firstCharacter(name) || 'U',
-    category: type === 'cuti' ? shownText(member(member(entry, 'category'), 'name'), '') : null,
+    category: type === 'cuti' ? shownText(member(entry, 'category', 'name'), '') : null,
     note: shownText(member(entry, 'note')),
     dates: applicationDatesText(member(entry, 'application_dates')),
     submitted: submissionDateText(member(entry, 'date')),
