@@ -12,6 +12,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { LeaveApplication } from '@/model/LeaveApplication';
 import type { LeaveCategory } from '@/model/LeaveCategory';
 import { textForm } from '@/model/textForm';
+import { isPresent, member } from '@/model/valueReaders';
 import { Api } from '@/services/Api';
 import { hrApi } from '@/services/hrApi';
 import { HttpClient, HttpError, type QueryMap } from '@/services/HttpClient';
@@ -53,13 +54,8 @@ export class LeaveSaveError extends Error {
  * "{dates: [penuh]}"), else "UNHANDLED ERROR".
  */
 function saveErrorReason(error: HttpError): string {
-  const body = error.response?.data;
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
-    const message = (body as Record<string, unknown>).message;
-    if (typeof message === 'string') return message;
-    if (message !== undefined && message !== null) return textForm(message);
-  }
-  return 'UNHANDLED ERROR';
+  const message = member(error.response?.data, 'message');
+  return isPresent(message) ? textForm(message) : 'UNHANDLED ERROR';
 }
 
 export class LeaveApplicationController {

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { textForm } from '@/model/textForm';
+import { isPresent, member } from '@/model/valueReaders';
 
 import { HttpError, type HttpResponse } from './HttpClient';
 import { isWholeNumberId } from './idsAndNumbers';
@@ -26,13 +27,9 @@ function setFlag<O>(owner: O, flag: FlagOf<O>, value: boolean): void {
  * `_handleRequestError`.
  */
 export function handleRequestError(error: HttpError): unknown {
-  const body = error.response?.data;
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
-    const message = (body as Record<string, unknown>).message;
-    const blank = typeof message === 'string' && message.trim() === '';
-    if (message !== undefined && message !== null && !blank) return message;
-  }
-  return textForm(error.message);
+  const message = member(error.response?.data, 'message');
+  const blank = typeof message === 'string' && message.trim() === '';
+  return isPresent(message) && !blank ? message : textForm(error.message);
 }
 
 /**
