@@ -23,14 +23,12 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/core/AppStyle';
 import { log } from '@/lib/log';
 import { mark } from '@/lib/mark';
 import { whenIdle } from '@/lib/whenIdle';
 
-import { EmptyStateView } from './widget/EmptyStateView';
+import { FailurePage } from './widget/FaultBoundary';
 
 type Screen = ComponentType<any>;
 
@@ -113,22 +111,16 @@ class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, { error: u
       this.setState({ error: null });
     };
     return (
-      <View style={styles.page}>
-        <EmptyStateView
-          title="Oops!"
-          text="Halaman ini gagal dimuat"
-          picture={false}
-          actions={[{ label: 'Coba Lagi', look: 'accent', onPress: tryAgain, testID: 'screen-load-retry' }]}
-          testID="screen-load-failure"
-        />
-      </View>
+      <FailurePage
+        text="Halaman ini gagal dimuat"
+        picture={false}
+        onRetry={tryAgain}
+        testID="screen-load-failure"
+        retryTestID="screen-load-retry"
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-});
 
 /** Starts loading a screen of the table; resolves once it can be drawn at once. */
 export function preloadScreen(screen: ComponentType<any> | undefined): Promise<void> {

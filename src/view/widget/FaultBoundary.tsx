@@ -32,18 +32,41 @@ export class FaultBoundary extends Component<FaultBoundaryProps, { failed: boole
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.page}>
-        <EmptyStateView
-          title="Oops!"
-          text="Terjadi kesalahan"
-          actions={[
-            { label: 'Coba Lagi', look: 'accent', onPress: this.props.onRetry, testID: 'app-fault-retry' },
-          ]}
-          testID="app-fault"
-        />
-      </View>
+      <FailurePage
+        text="Terjadi kesalahan"
+        onRetry={this.props.onRetry}
+        testID="app-fault"
+        retryTestID="app-fault-retry"
+      />
     );
   }
+}
+
+/** A whole page saying that something failed, with "Coba Lagi": a fault, or code that could not be fetched. */
+export function FailurePage({
+  text,
+  onRetry,
+  picture,
+  testID,
+  retryTestID,
+}: {
+  text: string;
+  onRetry: () => void;
+  picture?: false;
+  testID: string;
+  retryTestID: string;
+}) {
+  return (
+    <View style={styles.page}>
+      <EmptyStateView
+        title="Oops!"
+        text={text}
+        picture={picture}
+        actions={[{ label: 'Coba Lagi', look: 'accent', onPress: onRetry, testID: retryTestID }]}
+        testID={testID}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
