@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import {
+  MONTH_NAMES,
   requests as requestLog,
   serverDayAt,
   signIn,
@@ -52,20 +53,6 @@ test('siti sees this month with its totals, picks last month and opens a present
 
   await page.getByTestId('month-chip').click();
   const monthWheel = page.getByTestId('month-picker-month');
-  const names = [
-    'Januari',
-    'Februari',
-    'Maret',
-    'April',
-    'Mei',
-    'Juni',
-    'Juli',
-    'Agustus',
-    'September',
-    'Oktober',
-    'November',
-    'Desember',
-  ];
   const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   if (last.getFullYear() !== now.getFullYear()) {
     await page
@@ -73,10 +60,10 @@ test('siti sees this month with its totals, picks last month and opens a present
       .getByText(String(last.getFullYear()), { exact: true })
       .click();
   }
-  await monthWheel.getByText(names[last.getMonth()], { exact: true }).click();
+  await monthWheel.getByText(MONTH_NAMES[last.getMonth()], { exact: true }).click();
   await page.getByText('Pilih', { exact: true }).click();
   await expect(page.getByTestId('month-chip')).toContainText(
-    `${names[last.getMonth()]} ${last.getFullYear()}`,
+    `${MONTH_NAMES[last.getMonth()]} ${last.getFullYear()}`,
   );
   const ym = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`;
   const previous = (await (await request.get(`/api/employees/102/monthly-attendances?month=${ym}`)).json())

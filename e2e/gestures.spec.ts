@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { pullDown, requests, serverDayAt, shown, signIn, touchDrag } from './helpers';
+import { MONTH_NAMES, pullDown, requests, serverDayAt, shown, signIn, touchDrag } from './helpers';
 
 /**
  * The touch gestures and the back button of a phone, in the browser: sideways swipes that the
@@ -221,27 +221,13 @@ test.describe('a pull down on a screen that offers it', () => {
 
 test.describe("the browser's back over what is open", () => {
   const path = (page: Page) => new URL(page.url()).pathname;
-  const MONTHS = [
-    'Januari',
-    'Februari',
-    'Maret',
-    'April',
-    'Mei',
-    'Juni',
-    'Juli',
-    'Agustus',
-    'September',
-    'Oktober',
-    'November',
-    'Desember',
-  ];
 
   test('closes the month picker and leaves the month list where it was, with nothing loaded', async ({
     page,
     request,
   }) => {
     const now = await atServerDay(page);
-    const month = `${MONTHS[now.getMonth()]} ${now.getFullYear()}`;
+    const month = `${MONTH_NAMES[now.getMonth()]} ${now.getFullYear()}`;
     await signIn(page, 'siti', 'siti123');
     await home(page, 'menu-attendance');
     const screen = shown(page.getByTestId('attendance-screen'));

@@ -163,3 +163,19 @@ export async function pullDown(
   const from = { x: box.x + box.width / 2, y: box.y + Math.min(40, box.height / 4) };
   await touchDrag(target.page(), from, { x: from.x, y: from.y + distance }, { whileDown });
 }
+
+/** The months as the app names them, January first. */
+export const MONTH_NAMES = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
