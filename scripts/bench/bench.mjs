@@ -35,7 +35,16 @@ import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { benchClockIn, cameraPhoto } from './clock.mjs';
-import { PHONE_CPU, PHONE_TIME_ZONE, post, spread, spreadLine, throttle, verdict } from './lib.mjs';
+import {
+  PHONE_CPU,
+  PHONE_TIME_ZONE,
+  post,
+  spread,
+  spreadLine,
+  storeSignIn,
+  throttle,
+  verdict,
+} from './lib.mjs';
 import { benchMemory } from './memory.mjs';
 import { benchStart, buildReferencePages, startSummary } from './start.mjs';
 import { ensureChromium, ensurePackages, ensureWebBuild, root } from '../setup.mjs';
@@ -204,13 +213,7 @@ async function startHttp2Front(target, tls, { apiInFlight = Infinity } = {}) {
  */
 async function signedInContext(browser, user) {
   const context = await browser.newContext({ ignoreHTTPSErrors: true, timezoneId: PHONE_TIME_ZONE });
-  await context.addInitScript(
-    ([token, record]) => {
-      localStorage.setItem('token', token);
-      localStorage.setItem('user', record);
-    },
-    [JSON.stringify(`AUTH_TOKEN_${Date.now()}_${user.id}`), JSON.stringify(user)],
-  );
+  await storeSignIn(context, user);
   return context;
 }
 

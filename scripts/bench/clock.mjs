@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
-import { median, PHONE_TIME_ZONE, post, spread, throttle } from './lib.mjs';
+import { median, PHONE_TIME_ZONE, post, spread, storeSignIn, throttle } from './lib.mjs';
 import { ensureChromium, ensurePackages, ensureWebBuild, root } from '../setup.mjs';
 
 /** The goal unthrottled, and at the phone's CPU slowdown. */
@@ -83,13 +83,7 @@ export async function signedInAtOffice(browser, url, signIn = SIGN_IN) {
     timezoneId: PHONE_TIME_ZONE,
   });
   await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-  await context.addInitScript(
-    ([token, record]) => {
-      localStorage.setItem('token', token);
-      localStorage.setItem('user', record);
-    },
-    [JSON.stringify(`AUTH_TOKEN_${Date.now()}_${user.id}`), JSON.stringify(user)],
-  );
+  await storeSignIn(context, user);
   return context;
 }
 

@@ -36,6 +36,17 @@ export function verdict(value, goal) {
   return `goal missed by ${miss.toFixed(miss < 0.01 ? 3 : 2)}`;
 }
 
+/** Stores a sign-in in the context's pages, as the app keeps it after the sign-in screen. */
+export async function storeSignIn(context, user) {
+  await context.addInitScript(
+    ([token, record]) => {
+      localStorage.setItem('token', token);
+      localStorage.setItem('user', record);
+    },
+    [JSON.stringify(`AUTH_TOKEN_${Date.now()}_${user.id}`), JSON.stringify(user)],
+  );
+}
+
 export async function post(url, body) {
   const response = await fetch(url, {
     method: 'POST',

@@ -16,7 +16,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { PHONE_TIME_ZONE, spread, spreadLine, throttle, verdict } from './lib.mjs';
+import { PHONE_TIME_ZONE, spread, spreadLine, storeSignIn, throttle, verdict } from './lib.mjs';
 import { root } from '../setup.mjs';
 
 /** Against the stack page: the sign-in field taking a key, and the home hero drawn. */
@@ -201,15 +201,7 @@ async function newContext(browser, signedIn) {
   });
   await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
   await context.addInitScript(watch, SELECTORS);
-  if (signedIn) {
-    await context.addInitScript(
-      ([token, record]) => {
-        localStorage.setItem('token', token);
-        localStorage.setItem('user', record);
-      },
-      [JSON.stringify(`AUTH_TOKEN_${Date.now()}_${signedIn.id}`), JSON.stringify(signedIn)],
-    );
-  }
+  if (signedIn) await storeSignIn(context, signedIn);
   return context;
 }
 
