@@ -14,6 +14,7 @@ import {
 
 import { MyApp, startFirstScreen } from './MyApp';
 import { didReceiveLocalNotificationStream, selectNotificationStream } from './screen/notificationStreams';
+import { MessageView } from './widget/MessageHost';
 
 jest.mock('../platform/keyValueStore', () => ({
   keyValueStore: { getString: jest.fn(), setString: jest.fn(), remove: jest.fn(), clear: jest.fn() },
@@ -132,28 +133,14 @@ describe('the first screen', () => {
   });
 });
 
-describe('what the failure path needs, and a fault while drawing', () => {
-  it("draws the first screen once the message sheets' code has come with it", async () => {
-    let sheetsLoaded: () => void = () => undefined;
-    mockSheetsLoad = () => new Promise((resolve) => (sheetsLoaded = resolve));
-    store.getString.mockResolvedValue(null);
-    render(<MyApp />);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(screen.queryByText('sign-in screen')).toBeNull();
-    expect(splash.release).not.toHaveBeenCalled();
-
-    sheetsLoaded();
-    expect(await screen.findByText('sign-in screen')).toBeTruthy();
-  });
-
-  it("still draws the first screen when the sheets' code cannot be fetched", async () => {
-    mockSheetsLoad = () => Promise.reject(new Error('offline'));
+describe('the message sheets, and a fault while drawing', () => {
+  it("draws the first screen without waiting for the message sheets' code", async () => {
+    mockSheetsLoad = () => new Promise(() => undefined);
     store.getString.mockResolvedValue(null);
     render(<MyApp />);
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
-    expect(jest.mocked(console.log).mock.calls.flat()).toContain(
-      '[MyApp] message sheets not loaded: offline',
-    );
+    expect(splash.release).toHaveBeenCalled();
+    expect(jest.mocked(MessageView.preload)).not.toHaveBeenCalled();
   });
 
   it('shows a page with "Coba Lagi" for a fault while drawing, which starts the stack again as the marker says now', async () => {

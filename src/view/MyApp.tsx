@@ -88,7 +88,7 @@ async function readSignInMarker(): Promise<boolean> {
 
 interface FirstScreen {
   isLoggedIn: boolean;
-  /** Settles when the fonts, the first screen's and the sheets' code (and the user record) are in. */
+  /** Settles when the fonts and the first screen's code (and the user record) are in. */
   loaded: Promise<unknown>;
 }
 
@@ -101,15 +101,9 @@ async function loadFirstScreen(): Promise<FirstScreen> {
   const firstScreen = preloadScreen(screens[isLoggedIn ? 'HomeScreen' : 'LogInScreen']).catch(
     (error: unknown) => log.failure('[MyApp] first screen not loaded', error),
   );
-  // The sheets' code comes with the first screen's, so that a failure shown on it (no
-  // network, above all) needs no fetch of its own; a fetch that fails here is tried again
-  // first in the idle preload, or with the first message.
-  const sheets = preloadScreen(MessageView).catch((error: unknown) =>
-    log.failure('[MyApp] message sheets not loaded', error),
-  );
   // The home screen then starts its loads as it is built, with the user's ids at hand.
   const userData = isLoggedIn ? readUserDataAtStartup() : null;
-  return { isLoggedIn, loaded: Promise.all([fontsLoaded, firstScreen, sheets, userData]) };
+  return { isLoggedIn, loaded: Promise.all([fontsLoaded, firstScreen, userData]) };
 }
 
 let firstScreenStarted: Promise<FirstScreen> | null = null;

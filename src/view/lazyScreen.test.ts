@@ -2,7 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { keepScreenTable, lazyScreen, preloadScreenNamed, preloadScreensWhenIdle } from './lazyScreen';
+import {
+  deferredScreen,
+  keepScreenTable,
+  lazyScreen,
+  preloadScreen,
+  preloadScreenNamed,
+  preloadScreensWhenIdle,
+} from './lazyScreen';
 import { FaultBoundary } from './widget/FaultBoundary';
 
 /** The idle moments asked for, run one at a time by the test. */
@@ -132,5 +139,43 @@ describe('a screen whose code cannot be fetched', () => {
     expect(await screen.findByText('Terjadi kesalahan')).toBeOnTheScreen();
     expect(screen.getByText('Coba Lagi')).toBeOnTheScreen();
     expect(screen.queryByText('Halaman ini gagal dimuat')).toBeNull();
+  });
+});
+
+describe('a screen kept in the start-up file', () => {
+  function Greeting({ who }: { who: string }) {
+    return createElement(Text, null, `Halo ${who}`);
+  }
+
+  it('runs its module once, when first drawn, and draws at once, without a frame behind Suspense', () => {
+    const load = jest.fn(() => ({ Greeting }));
+    const Deferred = deferredScreen(load, 'Greeting');
+    expect(load).not.toHaveBeenCalled();
+
+    render(createElement(Deferred, { who: 'Budi' }));
+    expect(screen.getByText('Halo Budi')).toBeOnTheScreen();
+    render(createElement(Deferred, { who: 'Siti' }));
+    expect(screen.getByText('Halo Siti')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs its module on a preload, after the caller has gone on, and not again when drawn', async () => {
+    const load = jest.fn(() => ({ Greeting }));
+    const Deferred = deferredScreen(load, 'Greeting');
+    const preloaded = preloadScreen(Deferred);
+    expect(load).not.toHaveBeenCalled();
+    await preloaded;
+    expect(load).toHaveBeenCalledTimes(1);
+
+    render(createElement(Deferred, { who: 'Budi' }));
+    expect(screen.getByText('Halo Budi')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails a preload whose module throws as it runs', async () => {
+    const Deferred = deferredScreen((): { Greeting: typeof Greeting } => {
+      throw new Error('module failed');
+    }, 'Greeting');
+    await expect(preloadScreen(Deferred)).rejects.toThrow('module failed');
   });
 });

@@ -1,14 +1,20 @@
 import type { ComponentType } from 'react';
 
-import { keepScreenTable, lazyScreen } from './lazyScreen';
+import { deferredScreen, keepScreenTable, lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './navigation';
 
 /**
  * Every screen of the stack by route name, each loaded when first opened. Each screen module
- * adds its line here and its route arguments to RootStackParamList.
+ * adds its line here and its route arguments to RootStackParamList. The sign-in screen is
+ * part of the start-up file: it is the first screen of every new user, and of every start
+ * without the network.
  */
 export const screens: { [Name in keyof RootStackParamList]?: ComponentType<any> } = {
-  LogInScreen: lazyScreen(() => import('./screen/LogInScreen'), 'LogInScreen'),
+  LogInScreen: deferredScreen(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept in the start-up file
+    () => require('./screen/LogInScreen') as typeof import('./screen/LogInScreen'),
+    'LogInScreen',
+  ),
   HomeScreen: lazyScreen(() => import('./screen/HomeScreen'), 'HomeScreen'),
   ActivityCheckScreen: lazyScreen(() => import('./screen/ActivityCheckScreen'), 'ActivityCheckScreen'),
   AddActivityItemScreen: lazyScreen(() => import('./screen/AddActivityItemScreen'), 'AddActivityItemScreen'),

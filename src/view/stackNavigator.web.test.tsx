@@ -6,7 +6,8 @@ import {
 } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, TextInput } from 'react-native';
+import { Dimensions, Pressable, Text, TextInput } from 'react-native';
+import { SafeAreaView, useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createStackNavigator } from './stackNavigator.web';
 
@@ -69,5 +70,33 @@ describe('the screen stack in the browser', () => {
       hidden: false,
       style: { display: 'flex' },
     });
+  });
+
+  test("gives its screens no insets and the window's frame, without a provider of the screen's own", () => {
+    const { width, height } = Dimensions.get('window');
+    function Measured() {
+      const insets = useSafeAreaInsets();
+      const frame = useSafeAreaFrame();
+      return (
+        <SafeAreaView>
+          <Text>{JSON.stringify({ insets, frame })}</Text>
+        </SafeAreaView>
+      );
+    }
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Measured" component={Measured} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(
+      screen.getByText(
+        JSON.stringify({
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          frame: { x: 0, y: 0, width, height },
+        }),
+      ),
+    ).toBeOnTheScreen();
   });
 });

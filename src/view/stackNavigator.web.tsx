@@ -19,7 +19,7 @@ import {
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { SafeAreaFrameContext, SafeAreaInsetsContext, type Metrics } from 'react-native-safe-area-context';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -31,7 +31,11 @@ type Props = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
-/** A browser has no insets; the frame is the window's. */
+/**
+ * A browser has no insets (the page does not reach under a notch); the frame is the window's.
+ * They are handed to the screens as they are: the safe-area provider would measure them again
+ * after the first drawing, a forced layout of the whole page that finds the same.
+ */
 function initialMetrics(): Metrics {
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -43,24 +47,32 @@ function StackNavigator(options: Props) {
   const [metrics] = useState(initialMetrics);
   const background = { backgroundColor: colors.background };
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      {state.routes.concat(state.preloadedRoutes).map((route, i) => {
-        // A preloaded route is drawn hidden, ready to be shown.
-        const descriptor = descriptors[route.key] ?? describe(route, true);
-        const visible = i === state.index;
-        return (
-          <View
-            key={route.key}
-            aria-hidden={!visible}
-            style={[StyleSheet.absoluteFill, background, { display: visible ? 'flex' : 'none' }]}
-          >
-            {descriptor.render()}
-          </View>
-        );
-      })}
-    </SafeAreaProvider>,
+    <SafeAreaFrameContext.Provider value={metrics.frame}>
+      <SafeAreaInsetsContext.Provider value={metrics.insets}>
+        <View style={styles.fill}>
+          {state.routes.concat(state.preloadedRoutes).map((route, i) => {
+            // A preloaded route is drawn hidden, ready to be shown.
+            const descriptor = descriptors[route.key] ?? describe(route, true);
+            const visible = i === state.index;
+            return (
+              <View
+                key={route.key}
+                aria-hidden={!visible}
+                style={[StyleSheet.absoluteFill, background, { display: visible ? 'flex' : 'none' }]}
+              >
+                {descriptor.render()}
+              </View>
+            );
+          })}
+        </View>
+      </SafeAreaInsetsContext.Provider>
+    </SafeAreaFrameContext.Provider>,
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
 
 export const createStackNavigator = createNavigatorFactory(
   StackNavigator,

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
 import { AppModal } from '@/platform/AppModal';
-import { lazyScreen } from '@/view/lazyScreen';
+import { deferredScreen } from '@/view/lazyScreen';
 
 import { currentMessage, dismissSheet, subscribeMessages } from './messages';
 
@@ -18,12 +18,16 @@ const BARRIER = palette.barrier;
 const CLOSE_GRACE_MS = 60;
 
 /**
- * The sheets and dialogs themselves (and the animation code they move with) are not part of the
- * start-up file: the start-up loads their code beside the first screen's and draws that screen
- * once both are there (see MyApp), so that a failure can be shown without the network.
- * `MessageView.preload()` loads it now.
+ * The sheets and dialogs themselves (and the animation code they move with) are part of the
+ * start-up file, so that a failure can be shown without the network, but their code runs only
+ * when the first message is shown or the page is first idle after the start-up:
+ * `MessageView.preload()` runs it now.
  */
-export const MessageView = lazyScreen(() => import('./MessageView'), 'MessageView');
+export const MessageView = deferredScreen(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept in the start-up file
+  () => require('./MessageView') as typeof import('./MessageView'),
+  'MessageView',
+);
 
 /**
  * Draws the message sheets and loading dialogs that `messages.ts` holds.
