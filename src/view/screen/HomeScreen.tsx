@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useLayoutEffect, useState } from 'react';
+import { startTransition, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -15,14 +15,10 @@ import { readUserData, takeUserDataAtStartup, userDataValues, type UserData } fr
 import { localNotifications } from '@/platform/localNotifications';
 import { RefreshControl } from '@/platform/RefreshControl';
 import { NewestAnswer } from '@/services/newestAnswer';
-import { AnnouncementPanel } from '@/view/widget/home/AnnouncementPanel';
-import { AttendanceCalendar } from '@/view/widget/home/AttendanceCalendar';
+import { deferredScreen } from '@/view/lazyScreen';
 import { GradientView } from '@/view/widget/GradientView';
 import { HomeHero } from '@/view/widget/home/HomeHero';
-import { Insight } from '@/view/widget/home/Insight';
-import { Menu } from '@/view/widget/home/Menu';
 import { Profile } from '@/view/widget/home/Profile';
-import { TimeOff } from '@/view/widget/home/TimeOff';
 import { TodayAttendance } from '@/view/widget/home/TodayAttendance';
 
 import { backgrounds } from '../../../assets';
@@ -286,6 +282,24 @@ class _HomeScreenState {
 
 const headerGradient = [palette.accent, palette.dangerSoft] as const;
 
+/** The panels below the header: in this screen's file, run when first drawn. */
+const HomePanels = deferredScreen(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept in this screen's file
+  () => require('@/view/widget/home/HomePanels') as typeof import('@/view/widget/home/HomePanels'),
+  'HomePanels',
+);
+
+/**
+ * False for the screen's first drawing, true from the next one on: the header with the hero is
+ * drawn first, and the panels below it follow at once, in a drawing that gives way to a tap.
+ * Their loads begin with the screen's state, before either drawing.
+ */
+function useShownAfterFirstDrawing(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown;
+}
+
 /** The home dashboard: the signed-in employee's first screen. */
 export const HomeScreen = observer(function HomeScreen() {
   const homeController = useController(HomeController);
@@ -305,6 +319,8 @@ export const HomeScreen = observer(function HomeScreen() {
     mark('home:mount');
     state.init();
   }, [state]);
+
+  const panelsShown = useShownAfterFirstDrawing();
 
   // Only the newest refresh ends the indicator: an older one that settles later changes nothing.
   const [refreshes] = useState(() => new NewestAnswer());
@@ -355,11 +371,15 @@ export const HomeScreen = observer(function HomeScreen() {
           <TodayAttendance />
         </View>
       </View>
-      <Insight pendingLoad={state._getInsights} />
-      <AnnouncementPanel pendingLoad={state._getAnnouncements} />
-      <Menu isTuvaskoSupervisor={state.isSupervisor} />
-      <TimeOff pendingLoad={state._getTimeOffApplications} />
-      <AttendanceCalendar pendingLoad={state._getAttendanceSummary} />
+      {panelsShown ? (
+        <HomePanels
+          insights={state._getInsights}
+          announcements={state._getAnnouncements}
+          isTuvaskoSupervisor={state.isSupervisor}
+          timeOffApplications={state._getTimeOffApplications}
+          attendanceSummary={state._getAttendanceSummary}
+        />
+      ) : null}
     </ScrollView>
   );
 });
