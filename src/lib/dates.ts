@@ -3,7 +3,6 @@ import type { Locale } from 'date-fns';
 import { format as formatDate } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { id as dateFnsId } from 'date-fns/locale/id';
-import { parse as parseDate } from 'date-fns/parse';
 
 /**
  * Dates as this app reads and writes them. The HR server's "y-MM-dd" and
@@ -39,9 +38,17 @@ export function format(date: Date, pattern: string): string {
   return formatDate(date, pattern, { locale: idLocale });
 }
 
+/**
+ * date-fns' parser, with its fifty modules of patterns: run when a text is first read with a
+ * pattern, not by every screen that imports this module.
+ */
+let parseDate: typeof import('date-fns/parse').parse | null = null;
+
 /** Reads a local date or date-time text with a pattern; null when it does not match. */
 export function parse(text: string | null | undefined, pattern: string): Date | null {
   if (text === null || text === undefined) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run on first use
+  parseDate ??= (require('date-fns/parse') as typeof import('date-fns/parse')).parse;
   const date = parseDate(text, pattern, new Date(), { locale: idLocale });
   return isValid(date) ? date : null;
 }

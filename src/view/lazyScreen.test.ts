@@ -3,13 +3,13 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import {
-  deferredScreen,
   keepScreenTable,
   lazyScreen,
   preloadScreen,
   preloadScreenNamed,
   preloadScreensWhenIdle,
 } from './lazyScreen';
+import { deferredView } from './deferredView';
 import { FaultBoundary } from './widget/FaultBoundary';
 
 /** The idle moments asked for, run one at a time by the test. */
@@ -149,7 +149,7 @@ describe('a screen kept in the start-up file', () => {
 
   it('runs its module once, when first drawn, and draws at once, without a frame behind Suspense', () => {
     const load = jest.fn(() => ({ Greeting }));
-    const Deferred = deferredScreen(load, 'Greeting');
+    const Deferred = deferredView(load, 'Greeting');
     expect(load).not.toHaveBeenCalled();
 
     render(createElement(Deferred, { who: 'Budi' }));
@@ -161,7 +161,7 @@ describe('a screen kept in the start-up file', () => {
 
   it('runs its module on a preload, after the caller has gone on, and not again when drawn', async () => {
     const load = jest.fn(() => ({ Greeting }));
-    const Deferred = deferredScreen(load, 'Greeting');
+    const Deferred = deferredView(load, 'Greeting');
     const preloaded = preloadScreen(Deferred);
     expect(load).not.toHaveBeenCalled();
     await preloaded;
@@ -173,7 +173,7 @@ describe('a screen kept in the start-up file', () => {
   });
 
   it('fails a preload whose module throws as it runs', async () => {
-    const Deferred = deferredScreen((): { Greeting: typeof Greeting } => {
+    const Deferred = deferredView((): { Greeting: typeof Greeting } => {
       throw new Error('module failed');
     }, 'Greeting');
     await expect(preloadScreen(Deferred)).rejects.toThrow('module failed');

@@ -1,11 +1,8 @@
 /**
- * Screens (and other views the start-up can do without, such as the message sheets) whose code
- * runs only when they are first drawn:
- * - `lazyScreen`: in the web build a bundle of its own, fetched and run only then, so the
- *   start-up parses and runs only what the first screen needs;
- * - `deferredScreen`: part of the start-up file, run only then; for what the start-up may need
- *   at once (the sign-in screen, the message sheets), so that no fetch stands between the start
- *   and its drawing, and a dropped connection cannot keep it away.
+ * Screens (and other views the start-up can do without) whose code is loaded when they are
+ * first opened: in the web build each one is a bundle of its own, fetched and run only then, so
+ * the start-up parses and runs only what the first screen needs. What the start-up may need at
+ * once without a fetch (the sign-in screen, the message sheets) is a `deferredView` instead.
  *
  * Usage, one line in the screen table: `ClockInScreenV2: lazyScreen(() => import('./screen/ClockInScreenV2'), 'ClockInScreenV2')`.
  * `preloadScreen(component)` starts loading a table entry (an ordinary component is ready at
@@ -79,24 +76,6 @@ export function lazyScreen<Module, Name extends keyof Module>(
   }
   Loaded.displayName = `Lazy(${String(name)})`;
   return Object.assign(Loaded, { preload: () => preload().then(() => undefined) });
-}
-
-/**
- * A table entry whose module is in the start-up file and runs when the entry is first drawn or
- * preloaded. `load` is a `require` of the module, which the bundler then keeps in the start-up
- * file; a module that fails as it runs fails the drawing, as any screen's fault does.
- */
-export function deferredScreen<Module, Name extends keyof Module>(
-  load: () => Module,
-  name: Name,
-): LazyScreen<PropsOf<Module[Name]>> {
-  let screen: Screen | null = null;
-  const take = () => (screen ??= load()[name] as Screen);
-  function Deferred(props: PropsOf<Module[Name]>) {
-    return createElement(take(), props);
-  }
-  Deferred.displayName = `Deferred(${String(name)})`;
-  return Object.assign(Deferred, { preload: () => Promise.resolve().then(() => void take()) });
 }
 
 interface LoadFailureBoundaryProps {

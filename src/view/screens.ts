@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { deferredScreen, keepScreenTable, lazyScreen } from './lazyScreen';
+import { deferredView } from './deferredView';
+import { keepScreenTable, lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './navigation';
 
 /**
@@ -10,7 +11,7 @@ import type { RootStackParamList } from './navigation';
  * without the network.
  */
 export const screens: { [Name in keyof RootStackParamList]?: ComponentType<any> } = {
-  LogInScreen: deferredScreen(
+  LogInScreen: deferredView(
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept in the start-up file
     () => require('./screen/LogInScreen') as typeof import('./screen/LogInScreen'),
     'LogInScreen',

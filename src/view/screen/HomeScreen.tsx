@@ -15,7 +15,7 @@ import { readUserData, takeUserDataAtStartup, userDataValues, type UserData } fr
 import { localNotifications } from '@/platform/localNotifications';
 import { RefreshControl } from '@/platform/RefreshControl';
 import { NewestAnswer } from '@/services/newestAnswer';
-import { deferredScreen } from '@/view/lazyScreen';
+import { deferredView } from '@/view/deferredView';
 import { GradientView } from '@/view/widget/GradientView';
 import { HomeHero } from '@/view/widget/home/HomeHero';
 import { Profile } from '@/view/widget/home/Profile';
@@ -283,7 +283,7 @@ class _HomeScreenState {
 const headerGradient = [palette.accent, palette.dangerSoft] as const;
 
 /** The panels below the header: in this screen's file, run when first drawn. */
-const HomePanels = deferredScreen(
+const HomePanels = deferredView(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept in this screen's file
   () => require('@/view/widget/home/HomePanels') as typeof import('@/view/widget/home/HomePanels'),
   'HomePanels',

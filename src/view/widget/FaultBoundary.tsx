@@ -10,8 +10,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
 import { log } from '@/lib/log';
+import { deferredView } from '@/view/deferredView';
 
-import { EmptyStateView } from './EmptyStateView';
+/** Run only when a page fails: the picture and its styles are not needed before. */
+const EmptyStateView = deferredView(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept in the start-up file
+  () => require('./EmptyStateView') as typeof import('./EmptyStateView'),
+  'EmptyStateView',
+);
 
 export interface FaultBoundaryProps {
   onRetry: () => void;

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/AppStyle';
-import { AppModal } from '@/platform/AppModal';
-import { deferredScreen } from '@/view/lazyScreen';
+import { deferredView } from '@/view/deferredView';
 
 import { currentMessage, dismissSheet, subscribeMessages } from './messages';
 
@@ -23,10 +22,17 @@ const CLOSE_GRACE_MS = 60;
  * when the first message is shown or the page is first idle after the start-up:
  * `MessageView.preload()` runs it now.
  */
-export const MessageView = deferredScreen(
+export const MessageView = deferredView(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept in the start-up file
   () => require('./MessageView') as typeof import('./MessageView'),
   'MessageView',
+);
+
+/** The modal of the sheets: its code runs when the first message is shown. */
+const AppModal = deferredView(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept in the start-up file
+  () => require('@/platform/AppModal') as typeof import('@/platform/AppModal'),
+  'AppModal',
 );
 
 /**
@@ -47,9 +53,14 @@ export function MessageHost() {
   // what had it before: a field tapped while a sheet lingers or fades out would lose its typing.
   // There a sheet fades in and closes at once.
   const closesAtOnce = Platform.OS === 'web' && entry === null;
+  const visible = entry !== null || (lingering && !closesAtOnce);
+  // The modal is drawn from the first message on, and then stays, shown or not.
+  const [drawn, setDrawn] = useState(visible);
+  if (visible && !drawn) setDrawn(true);
+  if (!drawn && !visible) return null;
   return (
     <AppModal
-      visible={entry !== null || (lingering && !closesAtOnce)}
+      visible={visible}
       transparent
       animationType={closesAtOnce ? 'none' : 'fade'}
       statusBarTranslucent
