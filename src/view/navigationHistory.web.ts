@@ -3,6 +3,10 @@
 import type { NavigationState } from '@react-navigation/native';
 import { createElement, useState, type ReactNode } from 'react';
 
+// The system back's hold on the browser's history must be in place before the navigator first
+// writes to it, whatever overlay is drawn first.
+import '@/platform/systemBack';
+
 import { navigationRef, type RootStackParamList } from './navigation';
 import type { NavigationHistory } from './navigationHistoryTypes';
 
