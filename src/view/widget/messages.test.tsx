@@ -119,8 +119,26 @@ function answersTaps(testId: string): boolean {
   return false;
 }
 
-// The sheets' code loads apart from the start-up; here it is there before the first sheet.
+// The sheets' code runs with the first sheet or the idle preload; here it has run before.
 beforeAll(() => MessageView.preload());
+
+describe('the host', () => {
+  it('draws no modal before the first message, and keeps it, closed, after the last one', async () => {
+    renderApp();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+
+    const closed = show(() => showValidationBottomSheet('Foto wajib diisi'));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    fireEvent.press(screen.getByText('Oke'));
+    await closed;
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(screen.queryByText('Foto wajib diisi')).toBeNull();
+    expectBeneathUntouched();
+  });
+});
 
 describe('ValidationBottomSheet', () => {
   it('shows the reason and settles on "Oke", leaving the screen as it was', async () => {
