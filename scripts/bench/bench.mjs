@@ -24,11 +24,10 @@
 //     --cold    the unthrottled home series too get a fresh browser context for every run
 //     --only    the named parts only
 //   WEB_ROOT=/some/dist npm run bench   measures that web build as it is, without building dist/
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import http2 from 'node:http2';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -36,23 +35,21 @@ import { chromium } from '@playwright/test';
 
 import { benchClockIn, cameraPhoto } from './clock.mjs';
 import {
+  freePort,
+  option,
   PHONE_CPU,
   PHONE_TIME_ZONE,
   post,
   spread,
   spreadLine,
+  startServer,
   storeSignIn,
   throttle,
   verdict,
 } from './lib.mjs';
 import { benchMemory } from './memory.mjs';
 import { benchStart, buildReferencePages, startSummary } from './start.mjs';
-import { ensureChromium, ensurePackages, ensureWebBuild, root } from '../setup.mjs';
-
-function option(name, fallback) {
-  const index = process.argv.indexOf(`--${name}`);
-  return index > 0 && process.argv[index + 1] ? Number(process.argv[index + 1]) : fallback;
-}
+import { ensureChromium, ensurePackages, ensureWebBuild } from '../setup.mjs';
 
 const RUNS = Math.max(8, option('runs', 8));
 const LATENCY = option('latency', 300);
@@ -70,37 +67,6 @@ const COLD = process.argv.includes('--cold');
 const SIGN_IN = { username: 'budi', password: 'budi123', fcm_token: null };
 /** A web build given from outside is measured as it is; otherwise dist/, built when stale. */
 const WEB_ROOT = process.env.WEB_ROOT ? resolve(process.env.WEB_ROOT) : null;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startServer(port, webRoot = WEB_ROOT ?? 'dist') {
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--test-mode'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), WEB_ROOT: webRoot, LOG_LEVEL: 'error' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`${url}/__test/requests`)).ok) return { url, child };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  process.kill(-child.pid);
-  throw new Error('the development server did not start');
-}
 
 /**
  * A self-signed certificate for 127.0.0.1, made with openssl; null when openssl is missing.
@@ -329,9 +295,9 @@ async function main() {
   const executablePath = ensureChromium();
   if (!WEB_ROOT) ensureWebBuild();
   const pages = part('start') ? buildReferencePages() : null;
-  const server = await startServer(await freePort());
-  const bareServer = pages ? await startServer(await freePort(), pages.bare) : null;
-  const stackServer = pages ? await startServer(await freePort(), pages.stack) : null;
+  const server = await startServer(WEB_ROOT ?? 'dist');
+  const bareServer = pages ? await startServer(pages.bare) : null;
+  const stackServer = pages ? await startServer(pages.stack) : null;
   const tls = certificate();
   const front = tls ? await startHttp2Front(server.url, tls) : null;
   const narrow = tls ? await startHttp2Front(server.url, tls, { apiInFlight: PHONE_CLIENT_PER_HOST }) : null;
@@ -419,8 +385,9 @@ async function main() {
     await browser.close();
     await front?.close();
     await narrow?.close();
-    process.kill(-server.child.pid);
-    for (const reference of [bareServer, stackServer]) if (reference) process.kill(-reference.child.pid);
+    server.stop();
+    bareServer?.stop();
+    stackServer?.stop();
     pages?.remove();
   }
 }

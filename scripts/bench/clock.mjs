@@ -8,14 +8,12 @@
 //   node scripts/bench/clock.mjs [--runs 8 --latency 300 --cpu 4]
 //   (npm run bench calls `benchClockIn` with its own server and browser)
 import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
-import { median, PHONE_TIME_ZONE, post, spread, storeSignIn, throttle } from './lib.mjs';
-import { ensureChromium, ensurePackages, ensureWebBuild, root } from '../setup.mjs';
+import { median, option, PHONE_TIME_ZONE, post, spread, startServer, storeSignIn, throttle } from './lib.mjs';
+import { ensureChromium, ensurePackages, ensureWebBuild } from '../setup.mjs';
 
 /** The goal unthrottled, and at the phone's CPU slowdown. */
 const GOAL = 1.3;
@@ -180,54 +178,23 @@ export async function benchClockIn({ browser, url, runs = 8, latency = 300, rate
   return { ratio, ratios, shrink, extra, goal, rate };
 }
 
-function option(name, fallback) {
-  const index = process.argv.indexOf(`--${name}`);
-  return index > 0 && process.argv[index + 1] ? Number(process.argv[index + 1]) : fallback;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 async function standalone() {
   ensurePackages();
   const executablePath = ensureChromium();
   ensureWebBuild();
-  const port = await freePort();
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--test-mode'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), WEB_ROOT: 'dist', LOG_LEVEL: 'error' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const url = `http://127.0.0.1:${port}`;
+  const server = await startServer('dist');
   const browser = await chromium.launch({ executablePath });
   try {
-    for (let i = 0; ; i++) {
-      try {
-        if ((await fetch(`${url}/__test/requests`)).ok) break;
-      } catch {
-        if (i > 150) throw new Error('the development server did not start');
-      }
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
     await benchClockIn({
       browser,
-      url,
+      url: server.url,
       runs: option('runs', 8),
       latency: option('latency', 300),
       rate: option('cpu', 1),
     });
   } finally {
     await browser.close();
-    process.kill(-child.pid);
+    server.stop();
   }
 }
 

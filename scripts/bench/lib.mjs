@@ -1,4 +1,9 @@
-// What the parts of `npm run bench` share: the CPU slowdown of a page, medians and their lines.
+// What the parts of `npm run bench` share: the development server they measure, their options,
+// the CPU slowdown of a page, medians and their lines.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+
+import { root } from '../setup.mjs';
 
 /** The phones' time zone, which the bench's pages run in as the development server does. */
 export const PHONE_TIME_ZONE = 'Asia/Jakarta';
@@ -55,4 +60,48 @@ export async function post(url, body) {
   });
   if (!response.ok) throw new Error(`${url}: ${response.status}`);
   return response.json();
+}
+
+/** The number after `--name` on the command line, or `fallback`. */
+export function option(name, fallback) {
+  const index = process.argv.indexOf(`--${name}`);
+  return index > 0 && process.argv[index + 1] ? Number(process.argv[index + 1]) : fallback;
+}
+
+/** A port nothing listens on now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * The development server in test mode on a free port, serving `webRoot`; gives its address and
+ * a function that stops it, once it answers.
+ */
+export async function startServer(webRoot) {
+  const port = await freePort();
+  const child = spawn('npx', ['tsx', 'server/main.ts', '--test-mode'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), WEB_ROOT: webRoot, LOG_LEVEL: 'error' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const stop = () => process.kill(-child.pid);
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(`${url}/__test/requests`)).ok) return { url, stop };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  stop();
+  throw new Error('the development server did not start');
 }
