@@ -10,16 +10,18 @@
  */
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-export type DeferredView<Props extends object = object> = ((props: Props) => ReactElement) & {
+/** A view that can be made ready ahead of its drawing: a deferred view, or a lazy screen. */
+export type PreloadableView<Props extends object = object> = ((props: Props) => ReactElement) & {
   preload(): Promise<void>;
 };
 
-type PropsOf<C> = C extends ComponentType<infer Props extends object> ? Props : object;
+/** The props of a component type. */
+export type PropsOf<C> = C extends ComponentType<infer Props extends object> ? Props : object;
 
 export function deferredView<Module, Name extends keyof Module>(
   load: () => Module,
   name: Name,
-): DeferredView<PropsOf<Module[Name]>> {
+): PreloadableView<PropsOf<Module[Name]>> {
   let view: ComponentType<any> | null = null;
   const take = () => (view ??= load()[name] as ComponentType<any>);
   function Deferred(props: PropsOf<Module[Name]>) {

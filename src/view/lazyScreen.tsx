@@ -20,7 +20,6 @@ import {
   Suspense,
   useState,
   type ComponentType,
-  type ReactElement,
   type ReactNode,
 } from 'react';
 
@@ -28,15 +27,12 @@ import { log } from '@/lib/log';
 import { mark } from '@/lib/mark';
 import { whenIdle } from '@/lib/whenIdle';
 
+import type { PreloadableView, PropsOf } from './deferredView';
 import { FailurePage } from './widget/FaultBoundary';
 
 type Screen = ComponentType<any>;
 
-export type LazyScreen<Props extends object = object> = ((props: Props) => ReactElement) & {
-  preload(): Promise<void>;
-};
-
-type PropsOf<C> = C extends ComponentType<infer Props extends object> ? Props : object;
+export type LazyScreen<Props extends object = object> = PreloadableView<Props>;
 
 export function lazyScreen<Module, Name extends keyof Module>(
   load: () => Promise<Module>,
