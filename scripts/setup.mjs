@@ -82,6 +82,8 @@ export function ensureWebBuild({ force = false } = {}) {
   const sources = [
     'index.ts',
     'app.config.ts',
+    'metro.config.js',
+    'babel.config.js',
     'push_options.ts',
     'core',
     'src',
