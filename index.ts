@@ -52,12 +52,13 @@ async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promis
 
 /** The start-up: each step waits for the one before. */
 export async function main(): Promise<void> {
-  // The platform bindings: the root must be registered before the bundle's first await, and
-  // the splash is held from the start so that no frame shows before the first screen is known.
+  // The first screen's files (the fonts, the screen's code) are asked for before anything else
+  // runs. The platform bindings: the root must be registered before the bundle's first await,
+  // and the splash is held from the start so that no frame shows before the first screen is known.
+  const firstScreen = startFirstScreen();
   const held = splash.hold();
   pageGestures.keepSwipesInPage();
   registerRootComponent(Root);
-  startFirstScreen();
 
   await tryStep('push messaging start', () =>
     pushMessaging.initialize(DefaultFirebaseOptions.currentPlatform),
@@ -67,6 +68,7 @@ export async function main(): Promise<void> {
   );
   await tryStep('notification set-up', setupPushNotifications);
   await held;
+  await firstScreen;
   showRoot();
 }
 

@@ -14,6 +14,7 @@ import {
 
 import { MyApp, startFirstScreen } from './MyApp';
 import { didReceiveLocalNotificationStream, selectNotificationStream } from './screen/notificationStreams';
+import { screens } from './screens';
 import { MessageView } from './widget/MessageHost';
 
 jest.mock('../platform/keyValueStore', () => ({
@@ -123,6 +124,51 @@ describe('the first screen', () => {
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(markerReads()).toBe(1);
     expect(splash.release).toHaveBeenCalled();
+  });
+
+  it("holds the root until the sign-in screen's code is in, then draws the screen in its first drawing", async () => {
+    store.getString.mockResolvedValue(null);
+    let codeIn: () => void = () => undefined;
+    const signIn = Object.assign(screens.LogInScreen!, {
+      preload: () => new Promise<void>((resolve) => (codeIn = resolve)),
+    });
+    try {
+      let settled = false;
+      const started = startFirstScreen().then(() => (settled = true));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(settled).toBe(false);
+      codeIn();
+      await started;
+    } finally {
+      delete (signIn as { preload?: unknown }).preload;
+    }
+
+    render(<MyApp />);
+    // No waiting: the first drawing is the screen's.
+    expect(screen.getByText('sign-in screen')).toBeTruthy();
+    expect(store.getString.mock.calls.filter(([key]) => key === 'token')).toHaveLength(1);
+    await waitFor(() => expect(splash.release).toHaveBeenCalled());
+  });
+
+  it("lets the root be shown before the home screen's code is in, and draws the screen once it is", async () => {
+    store.getString.mockResolvedValue('"AUTH_TOKEN_1_7"');
+    let codeIn: () => void = () => undefined;
+    const home = Object.assign(screens.HomeScreen!, {
+      preload: () => new Promise<void>((resolve) => (codeIn = resolve)),
+    });
+    try {
+      await startFirstScreen();
+      render(<MyApp />);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(screen.queryByText('home screen')).toBeNull();
+      expect(splash.release).not.toHaveBeenCalled();
+
+      codeIn();
+      expect(await screen.findByText('home screen')).toBeTruthy();
+      expect(splash.release).toHaveBeenCalled();
+    } finally {
+      delete (home as { preload?: unknown }).preload;
+    }
   });
 
   it('shows the sign-in screen when the store cannot be read', async () => {

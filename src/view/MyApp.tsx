@@ -50,18 +50,25 @@ class _MyAppState {
 
   constructor(rebuild: () => void) {
     this.rebuild = rebuild;
+    const ready = takeReadyFirstScreen();
+    if (ready) {
+      this.isLoggedIn = ready.isLoggedIn;
+      this.isReady = true;
+    }
   }
 
   /**
-   * Reads the sign-in marker (and the fonts, and the code of the first screen it chooses), then
-   * releases the splash screen.
+   * Reads the sign-in marker (and the fonts, and the code of the first screen it chooses),
+   * unless the start-up had them ready for the first drawing, then releases the splash screen.
    */
   async initialization(): Promise<void> {
-    const { isLoggedIn, loaded } = await takeFirstScreen();
-    this.isLoggedIn = isLoggedIn;
-    await loaded;
-    this.isReady = true;
-    this.rebuild();
+    if (!this.isReady) {
+      const { isLoggedIn, loaded } = await takeFirstScreen();
+      this.isLoggedIn = isLoggedIn;
+      await loaded;
+      this.isReady = true;
+      this.rebuild();
+    }
     await splash.release();
     preloadScreensWhenIdle({ MessageView, ...screens });
   }
@@ -107,20 +114,41 @@ async function loadFirstScreen(): Promise<FirstScreen> {
 }
 
 let firstScreenStarted: Promise<FirstScreen> | null = null;
+/** The first screen, when the start-up had it ready before the root view was first drawn. */
+let readyFirstScreen: { isLoggedIn: boolean } | null = null;
 
 /**
  * Starts loading what the first screen needs ahead of the root view: the start-up calls it
- * first, so that the files are on their way while the push set-up and the root's first drawing
- * run. The root view's start-up takes what it began, or begins it itself.
+ * first, so that the files are on their way while the push set-up runs. The root view's
+ * start-up takes what it began, or begins it itself.
+ *
+ * Settles when the root view is to be shown. The sign-in screen needs nothing from the network
+ * but the fonts (its code is in the start-up file), so the root waits for it and draws it in
+ * its first drawing. The home screen's code and the user's record are fetched and read: the
+ * root is shown at once and draws an empty view meanwhile, so that its first drawing is done
+ * while they are awaited.
  */
-export function startFirstScreen(): void {
+export async function startFirstScreen(): Promise<void> {
   firstScreenStarted ??= loadFirstScreen();
+  const { isLoggedIn, loaded } = await firstScreenStarted;
+  if (isLoggedIn) return;
+  await loaded;
+  readyFirstScreen = { isLoggedIn };
 }
 
 function takeFirstScreen(): Promise<FirstScreen> {
   const started = firstScreenStarted ?? loadFirstScreen();
   firstScreenStarted = null;
   return started;
+}
+
+function takeReadyFirstScreen(): { isLoggedIn: boolean } | null {
+  const ready = readyFirstScreen;
+  if (ready) {
+    readyFirstScreen = null;
+    firstScreenStarted = null;
+  }
+  return ready;
 }
 
 function subscribe(what: string, step: () => () => void): () => void {
