@@ -150,6 +150,30 @@ describe('the first screen', () => {
     await waitFor(() => expect(splash.release).toHaveBeenCalled());
   });
 
+  it('leaves nothing ready for a later root when the root took the start-up before it was ready', async () => {
+    store.getString.mockResolvedValue(null);
+    let codeIn: () => void = () => undefined;
+    const signIn = Object.assign(screens.LogInScreen!, {
+      preload: () => new Promise<void>((resolve) => (codeIn = resolve)),
+    });
+    try {
+      const started = startFirstScreen();
+      const first = render(<MyApp />);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      codeIn();
+      await started;
+      expect(await screen.findByText('sign-in screen')).toBeTruthy();
+      first.unmount();
+    } finally {
+      delete (signIn as { preload?: unknown }).preload;
+    }
+
+    store.getString.mockResolvedValue('"AUTH_TOKEN_1_7"');
+    render(<MyApp />);
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(screen.queryByText('sign-in screen')).toBeNull();
+  });
+
   it("lets the root be shown before the home screen's code is in, and draws the screen once it is", async () => {
     store.getString.mockResolvedValue('"AUTH_TOKEN_1_7"');
     let codeIn: () => void = () => undefined;

@@ -129,11 +129,12 @@ let readyFirstScreen: { isLoggedIn: boolean } | null = null;
  * while they are awaited.
  */
 export async function startFirstScreen(): Promise<void> {
-  firstScreenStarted ??= loadFirstScreen();
-  const { isLoggedIn, loaded } = await firstScreenStarted;
+  const started = (firstScreenStarted ??= loadFirstScreen());
+  const { isLoggedIn, loaded } = await started;
   if (isLoggedIn) return;
   await loaded;
-  readyFirstScreen = { isLoggedIn };
+  // Unless a root view drawn meanwhile took it for its own start-up.
+  if (firstScreenStarted === started) readyFirstScreen = { isLoggedIn };
 }
 
 function takeFirstScreen(): Promise<FirstScreen> {
