@@ -86,7 +86,17 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  for (const view of Object.values(screens)) delete (view as { preload?: unknown }).preload;
+});
+
+/** Makes the screen's code load only when the test calls the function given back. */
+function holdCode(name: 'LogInScreen' | 'HomeScreen'): () => void {
+  let codeIn: () => void = () => undefined;
+  Object.assign(screens[name]!, { preload: () => new Promise<void>((resolve) => (codeIn = resolve)) });
+  return () => codeIn();
+}
 
 describe('the first screen', () => {
   it.each([
@@ -128,20 +138,13 @@ describe('the first screen', () => {
 
   it("holds the root until the sign-in screen's code is in, then draws the screen in its first drawing", async () => {
     store.getString.mockResolvedValue(null);
-    let codeIn: () => void = () => undefined;
-    const signIn = Object.assign(screens.LogInScreen!, {
-      preload: () => new Promise<void>((resolve) => (codeIn = resolve)),
-    });
-    try {
-      let settled = false;
-      const started = startFirstScreen().then(() => (settled = true));
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(settled).toBe(false);
-      codeIn();
-      await started;
-    } finally {
-      delete (signIn as { preload?: unknown }).preload;
-    }
+    const codeIn = holdCode('LogInScreen');
+    let settled = false;
+    const started = startFirstScreen().then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(false);
+    codeIn();
+    await started;
 
     render(<MyApp />);
     // No waiting: the first drawing is the screen's.
@@ -152,21 +155,14 @@ describe('the first screen', () => {
 
   it('leaves nothing ready for a later root when the root took the start-up before it was ready', async () => {
     store.getString.mockResolvedValue(null);
-    let codeIn: () => void = () => undefined;
-    const signIn = Object.assign(screens.LogInScreen!, {
-      preload: () => new Promise<void>((resolve) => (codeIn = resolve)),
-    });
-    try {
-      const started = startFirstScreen();
-      const first = render(<MyApp />);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      codeIn();
-      await started;
-      expect(await screen.findByText('sign-in screen')).toBeTruthy();
-      first.unmount();
-    } finally {
-      delete (signIn as { preload?: unknown }).preload;
-    }
+    const codeIn = holdCode('LogInScreen');
+    const started = startFirstScreen();
+    const first = render(<MyApp />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    codeIn();
+    await started;
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    first.unmount();
 
     store.getString.mockResolvedValue('"AUTH_TOKEN_1_7"');
     render(<MyApp />);
@@ -176,23 +172,16 @@ describe('the first screen', () => {
 
   it("lets the root be shown before the home screen's code is in, and draws the screen once it is", async () => {
     store.getString.mockResolvedValue('"AUTH_TOKEN_1_7"');
-    let codeIn: () => void = () => undefined;
-    const home = Object.assign(screens.HomeScreen!, {
-      preload: () => new Promise<void>((resolve) => (codeIn = resolve)),
-    });
-    try {
-      await startFirstScreen();
-      render(<MyApp />);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(screen.queryByText('home screen')).toBeNull();
-      expect(splash.release).not.toHaveBeenCalled();
+    const codeIn = holdCode('HomeScreen');
+    await startFirstScreen();
+    render(<MyApp />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByText('home screen')).toBeNull();
+    expect(splash.release).not.toHaveBeenCalled();
 
-      codeIn();
-      expect(await screen.findByText('home screen')).toBeTruthy();
-      expect(splash.release).toHaveBeenCalled();
-    } finally {
-      delete (home as { preload?: unknown }).preload;
-    }
+    codeIn();
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(splash.release).toHaveBeenCalled();
   });
 
   it('shows the sign-in screen when the store cannot be read', async () => {
