@@ -34,7 +34,7 @@ describe('the fonts in the browser', () => {
     jest.clearAllMocks();
   });
 
-  it('adds the text faces to the page under their names and hands the icon font to expo-font', async () => {
+  it('adds the faces to the page under their names and hands the icon font to expo-font too', async () => {
     const added = fakeFontSet(() => Promise.resolve());
     await loadFonts(
       { Poppins_400Regular: '/fonts/Poppins_400Regular.ttf', Poppins_700Bold: '/fonts/Poppins_700Bold.ttf' },
@@ -43,8 +43,21 @@ describe('the fonts in the browser', () => {
     expect(added).toEqual([
       { family: 'Poppins_400Regular', source: 'url("/fonts/Poppins_400Regular.ttf")', display: 'swap' },
       { family: 'Poppins_700Bold', source: 'url("/fonts/Poppins_700Bold.ttf")', display: 'swap' },
+      { family: 'feather', source: 'url("/fonts/Feather.ttf")', display: 'swap' },
     ]);
     expect(Font.loadAsync).toHaveBeenCalledWith({ feather: { uri: '/fonts/Feather.ttf', display: 'swap' } });
+  });
+
+  it("lets the screen go once the page's faces are in, before expo-font's watcher has seen the icons", async () => {
+    fakeFontSet(() => Promise.resolve());
+    jest.mocked(Font.loadAsync).mockReturnValueOnce(new Promise(() => {}));
+    let done = false;
+    void loadFonts(
+      { Poppins_400Regular: '/fonts/Poppins_400Regular.ttf' },
+      { feather: '/fonts/Feather.ttf' },
+    ).then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
   });
 
   it('holds the first screen 100 ms at most for files still on their way', async () => {
