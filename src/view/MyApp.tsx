@@ -50,11 +50,8 @@ class _MyAppState {
 
   constructor(rebuild: () => void) {
     this.rebuild = rebuild;
-    const ready = takeReadyFirstScreen();
-    if (ready) {
-      this.isLoggedIn = ready.isLoggedIn;
-      this.isReady = true;
-    }
+    // The sign-in screen the start-up had ready is drawn in the first drawing.
+    this.isReady = takeSignInScreenReady();
   }
 
   /**
@@ -114,8 +111,8 @@ async function loadFirstScreen(): Promise<FirstScreen> {
 }
 
 let firstScreenStarted: Promise<FirstScreen> | null = null;
-/** The first screen, when the start-up had it ready before the root view was first drawn. */
-let readyFirstScreen: { isLoggedIn: boolean } | null = null;
+/** Whether the start-up had the sign-in screen ready before the root view was first drawn. */
+let signInScreenReady = false;
 
 /**
  * Starts loading what the first screen needs ahead of the root view: the start-up calls it
@@ -134,7 +131,7 @@ export async function startFirstScreen(): Promise<void> {
   if (isLoggedIn) return;
   await loaded;
   // Unless a root view drawn meanwhile took it for its own start-up.
-  if (firstScreenStarted === started) readyFirstScreen = { isLoggedIn };
+  if (firstScreenStarted === started) signInScreenReady = true;
 }
 
 function takeFirstScreen(): Promise<FirstScreen> {
@@ -143,13 +140,11 @@ function takeFirstScreen(): Promise<FirstScreen> {
   return started;
 }
 
-function takeReadyFirstScreen(): { isLoggedIn: boolean } | null {
-  const ready = readyFirstScreen;
-  if (ready) {
-    readyFirstScreen = null;
-    firstScreenStarted = null;
-  }
-  return ready;
+function takeSignInScreenReady(): boolean {
+  if (!signInScreenReady) return false;
+  signInScreenReady = false;
+  firstScreenStarted = null;
+  return true;
 }
 
 function subscribe(what: string, step: () => () => void): () => void {
