@@ -8,21 +8,14 @@
 import { useCallback, useRef } from 'react';
 import MapView, { Circle, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import type { AppMapController, AppMapView } from './AppMapTypes';
+import type { AppMapController, AppMapProps, AppMapView } from './AppMapTypes';
 
 export type { AppMapController, AppMapProps, LatLng, MapCamera, MapCircle, MapMarker } from './AppMapTypes';
 export { mapCoordinate } from './AppMapTypes';
 
 const CAMERA_MOVE_MS = 500;
 
-export const AppMap: AppMapView = function AppMap({
-  initialCamera,
-  markers,
-  circles,
-  onMapReady,
-  style,
-  testID,
-}) {
+function NativeMap({ initialCamera, markers, circles, onMapReady, style, testID }: AppMapProps) {
   const map = useRef<MapView | null>(null);
   const reported = useRef(false);
 
@@ -94,4 +87,7 @@ export const AppMap: AppMapView = function AppMap({
       ))}
     </MapView>
   );
-};
+}
+
+/** The native map is part of the app's code: nothing to load ahead. */
+export const AppMap: AppMapView = Object.assign(NativeMap, { preload: () => Promise.resolve() });

@@ -57,5 +57,8 @@ export function mapCoordinate(latitude: number, longitude: number): LatLng {
   return { latitude: lat, longitude: lon };
 }
 
-/** The map view component. */
-export type AppMapView = (props: AppMapProps) => ReactElement;
+/**
+ * The map view component. `preload()` makes the map's code ready ahead of the first map (the
+ * idle preload calls it with the screens'); it settles once the map can be drawn at once.
+ */
+export type AppMapView = ((props: AppMapProps) => ReactElement) & { preload(): Promise<void> };

@@ -62,6 +62,7 @@ export function appMapModule() {
     useEffect(() => onMapReady({ animateCamera: async () => undefined }), [onMapReady]);
     return null;
   }
+  AppMap.preload = () => Promise.resolve();
   return { ...jest.requireActual<typeof import('@/platform/AppMapTypes')>('@/platform/AppMapTypes'), AppMap };
 }
 

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { TOKEN_KEY } from '@/controller/LogInController';
 import { log } from '@/lib/log';
 import { readUserDataAtStartup } from '@/model/UserData';
+import { AppMap } from '@/platform/AppMap';
 import { loadFonts } from '@/platform/appFonts';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
@@ -67,7 +68,9 @@ class _MyAppState {
       this.rebuild();
     }
     await splash.release();
-    preloadScreensWhenIdle({ MessageView, ...screens });
+    // The map too: on the web its code is a file of its own, which the first clock-in would
+    // otherwise wait for.
+    preloadScreensWhenIdle({ MessageView, ...screens, AppMap });
   }
 
   /** After a fault while drawing: the stack again, on the first screen the marker chooses now. */
