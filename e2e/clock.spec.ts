@@ -372,6 +372,28 @@ test('a site whose location is blocked shows the permission panel, and nothing c
   expect(await requests(request, '/api/attendances/action/clockin-v2')).toEqual([]);
 });
 
+test('a map whose code cannot be fetched leaves the clock-in whole; the next clock-in screen draws it', async ({
+  page,
+  context,
+}) => {
+  // The map's file held back from the start, so that the idle preload cannot fetch it either.
+  const mapCode = /\/_expo\/static\/js\/web\/leafletMap-[^/]*\.js$/;
+  await page.route(mapCode, (route) => route.abort('internetdisconnected'));
+  await context.setGeolocation(PELORIN_OFFICE);
+  await signIn(page, 'budi', 'budi123');
+  let screen = await openClockIn(page);
+  await expect(screen.getByText('Kamu di dalam area kantor')).toBeVisible();
+  await takePhoto(screen);
+  await expect(screen.locator('.leaflet-container')).toHaveCount(0);
+
+  await page.unroute(mapCode);
+  await screen.getByTestId('capture-back').click();
+  await expect(page.getByTestId('hero-clock-in').last()).toBeVisible();
+  screen = await openClockIn(page);
+  await expect(screen.locator('.leaflet-container')).toBeVisible();
+  await expect(screen.getByText('Kamu di dalam area kantor')).toBeVisible();
+});
+
 test('an unreadable "200" with nothing stored is no clock-in: "Kirim Ulang" is offered, photo kept', async ({
   page,
   request,

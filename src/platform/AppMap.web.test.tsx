@@ -16,23 +16,39 @@ const props = {
   markers: [],
   circles: [],
   onMapReady: () => undefined,
+  style: { height: 200 },
   testID: 'map',
 };
 
+/** Lets the file's fetch settle, and what waits for it. */
+async function fetched() {
+  await act(async () => undefined);
+}
+
 // One module for the whole file: Leaflet, once in, stays in, as in the page.
 describe('the web map', () => {
-  it('is loaded ahead by preload, once; a preload without network is tried again by the next', async () => {
+  it('leaves its box empty, and the screen whole, while its code cannot be fetched', async () => {
     await expect(AppMap.preload()).rejects.toThrow('Failed to fetch');
+    const { toJSON, unmount } = render(<AppMap {...props} />);
+    await fetched();
+    expect(screen.queryByTestId('map')).toBeNull();
+    expect(toJSON()).toHaveStyle({ height: 200 });
+    unmount();
+  });
+
+  it('asks for the code again at the next map, which is then drawn', async () => {
     mockNoNetwork = false;
-    await AppMap.preload();
-    await AppMap.preload();
+    render(<AppMap {...props} />);
+    expect(screen.queryByTestId('map')).toBeNull();
+    await fetched();
+    expect(screen.getByTestId('map')).toHaveTextContent('map');
     expect(mockLeafletLoaded).toHaveBeenCalledTimes(1);
   });
 
-  it('draws a map whose code was preloaded without fetching it again', async () => {
-    render(<AppMap {...props} />);
-    await act(async () => undefined);
-    expect(screen.getByTestId('map')).toHaveTextContent('map');
+  it('draws a later map in its first drawing, and a preload fetches nothing more', async () => {
+    render(<AppMap {...props} testID="later" />);
+    expect(screen.getByTestId('later')).toHaveTextContent('map');
+    await AppMap.preload();
     expect(mockLeafletLoaded).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,32 +1,50 @@
 /**
  * The map view (web). Same props as AppMap.tsx. Leaflet (leafletMap.tsx) is fetched and run
  * when the first map is shown, or ahead by `preload`, not at start-up; until then the map's box
- * stands empty, and the map reports ready once it has been made.
+ * stands empty, and the map reports ready once it has been made. When the file cannot be
+ * fetched (no network) the box stays empty and the screen goes on without a map, as it does
+ * for a map that never reports ready; the next map asks for the file again.
  */
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { log } from '@/lib/log';
 
 import type { AppMapProps, AppMapView } from './AppMapTypes';
 
 export type { AppMapController, AppMapProps, LatLng, MapCamera, MapCircle, MapMarker } from './AppMapTypes';
 export { mapCoordinate } from './AppMapTypes';
 
-let leaflet: Promise<typeof import('./leafletMap')> | null = null;
-const loadLeaflet = () =>
-  (leaflet ??= import('./leafletMap').catch((error: unknown) => {
-    // A failed fetch (no network) is tried again by the next map or preload.
-    leaflet = null;
-    throw error;
-  }));
+type LeafletModule = typeof import('./leafletMap');
 
-const LeafletMap = lazy(() => loadLeaflet().then((module) => ({ default: module.LeafletMap })));
+let loaded: LeafletModule | null = null;
+let loading: Promise<LeafletModule> | null = null;
+const loadLeaflet = () =>
+  (loading ??= import('./leafletMap').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      // A failed fetch is tried again by the next map or preload.
+      loading = null;
+      throw error;
+    },
+  ));
 
 function WebMap(props: AppMapProps) {
-  return (
-    <Suspense fallback={<View style={[styles.fill, props.style]} />}>
-      <LeafletMap {...props} />
-    </Suspense>
-  );
+  // A map whose code is in is drawn in its first drawing.
+  const [module, setModule] = useState(loaded);
+  useEffect(() => {
+    if (module) return;
+    let shown = true;
+    loadLeaflet().then(
+      (leaflet) => shown && setModule(leaflet),
+      (error: unknown) => log.failure('[AppMap] map not loaded', error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [module]);
+  if (!module) return <View style={[styles.fill, props.style]} />;
+  return <module.LeafletMap {...props} />;
 }
 
 export const AppMap: AppMapView = Object.assign(WebMap, {
