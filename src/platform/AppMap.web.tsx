@@ -8,6 +8,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { codeFile } from '@/lib/codeFile';
 import { log } from '@/lib/log';
 
 import type { AppMapProps, AppMapView } from './AppMapTypes';
@@ -15,28 +16,16 @@ import type { AppMapProps, AppMapView } from './AppMapTypes';
 export type { AppMapController, AppMapProps, LatLng, MapCamera, MapCircle, MapMarker } from './AppMapTypes';
 export { mapCoordinate } from './AppMapTypes';
 
-type LeafletModule = typeof import('./leafletMap');
-
-let loaded: LeafletModule | null = null;
-let loading: Promise<LeafletModule> | null = null;
-const loadLeaflet = () =>
-  (loading ??= import('./leafletMap').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      // A failed fetch is tried again by the next map or preload.
-      loading = null;
-      throw error;
-    },
-  ));
+const leafletFile = codeFile(() => import('./leafletMap'));
 
 function WebMap(props: AppMapProps) {
   // A map whose code is in is drawn in its first drawing.
-  const [module, setModule] = useState(loaded);
+  const [module, setModule] = useState(leafletFile.loaded);
   useEffect(() => {
     if (module) return;
     let shown = true;
-    loadLeaflet().then(
-      (leaflet) => shown && setModule(leaflet),
+    leafletFile.load().then(
+      (arrived) => shown && setModule(arrived),
       (error: unknown) => log.failure('[AppMap] map not loaded', error),
     );
     return () => {
@@ -48,7 +37,7 @@ function WebMap(props: AppMapProps) {
 }
 
 export const AppMap: AppMapView = Object.assign(WebMap, {
-  preload: () => loadLeaflet().then(() => undefined),
+  preload: () => leafletFile.load().then(() => undefined),
 });
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

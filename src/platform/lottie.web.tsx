@@ -10,6 +10,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { codeFile } from '@/lib/codeFile';
 import { whenIdle } from '@/lib/whenIdle';
 
 import { lottieSize, type LottiePlayer, type LottiePreload } from './lottieTypes';
@@ -18,22 +19,13 @@ export type { LottiePlayer, LottiePreload, LottieProps, LottieSource } from './l
 
 type PlayerModule = typeof import('./lottieWebPlayer');
 
-let loaded: PlayerModule | null = null;
-let loading: Promise<PlayerModule> | null = null;
-const loadModule = () =>
-  (loading ??= import('./lottieWebPlayer').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      // A failed fetch (no network) is tried again by the next animation.
-      loading = null;
-      throw error;
-    },
-  ));
+// A failed fetch (no network) is tried again by the next animation.
+const playerFile = codeFile(() => import('./lottieWebPlayer'));
 
 export const preloadLottie: LottiePreload = () => {
   // The code and the worker that draws the frames, both started while the page is idle.
   const run = () =>
-    void loadModule().then(
+    void playerFile.load().then(
       (module) => module.warmLottieWorker(),
       () => undefined,
     );
@@ -60,11 +52,11 @@ function useLoadedPlayer(): PlayerModule | null {
   useEffect(() => {
     let shown = true;
     const cancel = afterPaint(() => {
-      if (loaded) setModule(loaded);
+      if (playerFile.loaded) setModule(playerFile.loaded);
       else
         whenIdle(() => {
           if (shown)
-            loadModule().then(
+            playerFile.load().then(
               (arrived) => shown && setModule(arrived),
               () => undefined,
             );
