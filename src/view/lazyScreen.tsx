@@ -23,6 +23,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { codeFile } from '@/lib/codeFile';
 import { log } from '@/lib/log';
 import { mark } from '@/lib/mark';
 import { whenIdle } from '@/lib/whenIdle';
@@ -38,20 +39,19 @@ export function lazyScreen<Module, Name extends keyof Module>(
   load: () => Promise<Module>,
   name: Name,
 ): LazyScreen<PropsOf<Module[Name]>> {
-  let loaded: Screen | null = null;
-  let loading: Promise<Screen> | null = null;
   /** The failures of this screen's fetches, told apart from faults of the screen itself. */
   const loadFailures = new WeakSet<object>();
-  const preload = () =>
-    (loading ??= load().then(
-      (module) => (loaded = module[name] as Screen),
+  // A failed fetch (no network) is tried again on the next opening.
+  const file = codeFile(() =>
+    load().then(
+      (module) => module[name] as Screen,
       (error: unknown) => {
-        // A failed fetch (no network) is tried again on the next opening.
-        loading = null;
         if (typeof error === 'object' && error !== null) loadFailures.add(error);
         throw error;
       },
-    ));
+    ),
+  );
+  const preload = file.load;
   // React keeps a lazy component's failure for good: each try after a failure gets a new one.
   const deferred = () => lazy(() => preload().then((screen) => ({ default: screen })));
   let Deferred = deferred();
@@ -64,7 +64,7 @@ export function lazyScreen<Module, Name extends keyof Module>(
   function Loaded(props: PropsOf<Module[Name]>) {
     // Chosen once per mount: an instance that began behind Suspense stays there, so the
     // screen's state is never dropped by a switch of form.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(() => file.loaded);
     if (ready) return createElement(ready, props);
     // Drawn through a function, so that a try after a failure takes the new lazy component.
     const draw = () => createElement(Suspense, { fallback: null }, createElement(Deferred, props));
