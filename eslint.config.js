@@ -55,7 +55,10 @@ module.exports = defineConfig([
               message: 'Use src/platform/AppModal (the browser back closes it).',
             },
           ],
-          patterns: [{ group: ['expo-file-system/*'], message: 'Use src/platform/tempFiles.' }],
+          patterns: [
+            { group: ['expo-file-system/*'], message: 'Use src/platform/tempFiles.' },
+            { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use src/platform/Feather.' },
+          ],
         },
       ],
     },

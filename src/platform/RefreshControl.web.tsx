@@ -3,12 +3,12 @@
 // down that starts with everything under the pointer scrolled to the top moves the indicator
 // with it, and one let go far enough runs `onRefresh`. The indicator then spins while
 // `refreshing` is true, as the system's does.
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { AppStyle, palette } from '@/core/AppStyle';
 
+import { Feather } from './Feather';
 import type { RefreshControlView } from './RefreshControlTypes';
 
 /** How far the indicator moves for a pointer's move, and how far it must move to refresh. */

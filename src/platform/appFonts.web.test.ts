@@ -1,11 +1,4 @@
-import * as Font from 'expo-font';
-
 import { loadFonts } from './appFonts.web';
-
-jest.mock('expo-font', () => ({
-  FontDisplay: { SWAP: 'swap' },
-  loadAsync: jest.fn(() => Promise.resolve()),
-}));
 
 /** The page's font set and the faces handed to it, with a load the test settles. */
 function fakeFontSet(load: () => Promise<unknown>) {
@@ -31,10 +24,9 @@ describe('the fonts in the browser', () => {
   afterEach(() => {
     jest.useRealTimers();
     delete (globalThis as { document?: unknown }).document;
-    jest.clearAllMocks();
   });
 
-  it('adds the faces to the page under their names and hands the icon font to expo-font too', async () => {
+  it('adds the faces to the page under their names, the icon font among them', async () => {
     const added = fakeFontSet(() => Promise.resolve());
     await loadFonts(
       { Poppins_400Regular: '/fonts/Poppins_400Regular.ttf', Poppins_700Bold: '/fonts/Poppins_700Bold.ttf' },
@@ -45,12 +37,10 @@ describe('the fonts in the browser', () => {
       { family: 'Poppins_700Bold', source: 'url("/fonts/Poppins_700Bold.ttf")', display: 'swap' },
       { family: 'feather', source: 'url("/fonts/Feather.ttf")', display: 'swap' },
     ]);
-    expect(Font.loadAsync).toHaveBeenCalledWith({ feather: { uri: '/fonts/Feather.ttf', display: 'swap' } });
   });
 
-  it("lets the screen go once the page's faces are in, before expo-font's watcher has seen the icons", async () => {
+  it("lets the screen go once the page's faces are in", async () => {
     fakeFontSet(() => Promise.resolve());
-    jest.mocked(Font.loadAsync).mockReturnValueOnce(new Promise(() => {}));
     let done = false;
     void loadFonts(
       { Poppins_400Regular: '/fonts/Poppins_400Regular.ttf' },

@@ -4,13 +4,12 @@
  * in the fallback font, which the browser swaps for its font when the file arrives. Same
  * interface as appFonts.ts.
  *
- * The faces go straight into the page's font set, which costs the first screen next to
- * nothing and tells at once when a file is in; expo-font would add them one style rule and one
- * font watcher at a time, and its watcher looks again every 25 ms. The icon fonts are handed
- * to expo-font as well, where the icon components look for them; the page fetches each file once.
+ * The faces go straight into the page's font set, the icon font's too (the icons draw its
+ * glyphs as text), which costs the first screen next to nothing and tells at once when a file
+ * is in; expo-font would add them one style rule and one font watcher at a time, and its
+ * watcher looks again every 25 ms.
  */
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 
 import { log } from '@/lib/log';
 
@@ -26,12 +25,6 @@ function addFace(family: string, file: number | string): Promise<unknown> {
 }
 
 export async function loadFonts(text: FontFiles, icons: FontFiles): Promise<void> {
-  // Its watcher's verdict is not waited for: the page's own face tells sooner.
-  Font.loadAsync(
-    Object.fromEntries(
-      Object.entries(icons).map(([name, file]) => [name, { uri: file, display: Font.FontDisplay.SWAP }]),
-    ),
-  ).catch((error: unknown) => log.failure('[appFonts] icon font not watched', error));
   const loaded = Promise.all(
     Object.entries({ ...text, ...icons }).map(([family, file]) => addFace(family, file)),
   );

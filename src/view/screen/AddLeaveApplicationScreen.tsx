@@ -3,7 +3,6 @@
  * first one lies), the days in the calendar dialog and a reason; after the confirmation and two
  * checks it sends a pending application and gives way to the saved screen.
  */
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { makeAutoObservable, runInAction } from 'mobx';
@@ -11,6 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { LeaveApplicationController, LeaveSaveError } from '@/controller/LeaveApplicationController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';

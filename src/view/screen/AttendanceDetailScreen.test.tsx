@@ -16,7 +16,7 @@ configure({ safeDescriptors: false });
 
 jest.mock('../../platform/lottie', () => ({ Lottie: () => null }));
 jest.mock('../../platform/links', () => ({ links: { openUrl: jest.fn(async () => undefined) } }));
-jest.mock('@expo/vector-icons/Feather', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/platform/Feather', () => ({ Feather: () => null }));
 
 let mockParams: Record<string, unknown> | undefined;
 const mockNavigation = { goBack: jest.fn() };

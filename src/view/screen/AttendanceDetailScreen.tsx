@@ -3,13 +3,13 @@
  * long-shift approval under it. Opened with {"id", "employee_id", "date"}, or with the id only
  * (the long-shift list), in which case the activities follow the loaded record's employee and day.
  */
-import Feather from '@expo/vector-icons/Feather';
 import { useRoute } from '@react-navigation/native';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { ActivityController } from '@/controller/ActivityController';
 import { AttendanceController } from '@/controller/AttendanceController';
 import { useController } from '@/controller/registry';

@@ -16,7 +16,7 @@ jest.mock('../../platform/keyValueStore', () => ({
   keyValueStore: { getString: jest.fn(), setString: jest.fn(), remove: jest.fn(), clear: jest.fn() },
 }));
 jest.mock('../../platform/lottie', () => ({ Lottie: () => null }));
-jest.mock('@expo/vector-icons/Feather', () => ({ __esModule: true, default: () => null }));
+jest.mock('@/platform/Feather', () => ({ Feather: () => null }));
 
 const mockNavigation = {
   goBack: jest.fn(),

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { ClockOutController } from '@/controller/ClockOutController';
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';

@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
 import { RefreshControl } from '@/platform/RefreshControl';

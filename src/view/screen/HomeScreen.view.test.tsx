@@ -19,7 +19,7 @@ jest.mock('../../platform/lottie', () => ({ Lottie: () => null }));
 jest.mock('../../platform/localNotifications', () => ({
   localNotifications: { requestPermission: jest.fn(), configureLocalTimeZone: jest.fn() },
 }));
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
+jest.mock('@/platform/Feather', () => ({ Feather: () => null }));
 
 const loaderNames = [
   'getAttendanceSummary',

@@ -22,7 +22,7 @@ jest.mock('@/platform/keyValueStore', () => ({
 jest.mock('@/platform/lottie', () => ({ Lottie: () => null }));
 jest.mock('@/platform/pushMessaging', () => ({ pushMessaging: {} }));
 jest.mock('@/platform/localNotifications', () => ({ localNotifications: {} }));
-jest.mock('@expo/vector-icons/Feather', () => () => null);
+jest.mock('@/platform/Feather', () => ({ Feather: () => null }));
 
 const Stack = createNativeStackNavigator();
 

@@ -14,7 +14,7 @@ jest.mock('../navigation', () => ({ navigationRef: { reset: jest.fn() } }));
 jest.mock('../../platform/pushMessaging', () => ({ pushMessaging: { getToken: jest.fn() } }));
 jest.mock('../../platform/keyValueStore', () => ({ keyValueStore: {} }));
 jest.mock('../../platform/lottie', () => ({ Lottie: () => null }));
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
+jest.mock('@/platform/Feather', () => ({ Feather: () => null }));
 
 interface FakeLogIn {
   isLoading: boolean;

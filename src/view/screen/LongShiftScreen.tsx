@@ -2,13 +2,13 @@
  * The supervisor's pending long shifts, page by page: a long press starts picking, taps add
  * or remove, and the picked ones are approved or rejected together after a confirmation.
  */
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { LongShiftController } from '@/controller/LongShiftController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';

@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { log } from '@/lib/log';
 import { localNotifications } from '@/platform/localNotifications';

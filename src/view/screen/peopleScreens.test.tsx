@@ -35,10 +35,12 @@ jest.mock('@react-navigation/native', () => ({
     getState: () => ({ routeNames: mockScreens }),
   }),
 }));
-jest.mock('@expo/vector-icons/Feather', () => {
+jest.mock('@/platform/Feather', () => {
   const { View } = jest.requireActual('react-native');
-  return function Feather({ name }: { name: string }) {
-    return <View testID={`icon-${name}`} />;
+  return {
+    Feather: function Feather({ name }: { name: string }) {
+      return <View testID={`icon-${name}`} />;
+    },
   };
 });
 jest.mock('@/platform/lottie', () => ({

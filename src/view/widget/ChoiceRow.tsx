@@ -4,7 +4,6 @@
  * Usage: `<ChoiceRow label={name} chosen={id === selectedId} onPress={...} testID="..." />`;
  * `style` and `labelStyle` add to the row's and the name's looks.
  */
-import Feather from '@expo/vector-icons/Feather';
 import {
   Pressable,
   StyleSheet,
@@ -15,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { palette } from '@/core/AppStyle';
 import { fonts } from '@/view/widget/typography';
 

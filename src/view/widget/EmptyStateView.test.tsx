@@ -3,6 +3,9 @@ import { Image, StyleSheet } from 'react-native';
 
 import { EmptyStateView } from './EmptyStateView';
 
+// The buttons' icons are glyphs of the icon font: the texts read here are the words alone.
+jest.mock('@/platform/Feather', () => ({ Feather: () => null }));
+
 describe('EmptyStateView', () => {
   it('shows the picture, the title, the line and each button in order; a button runs its own action', () => {
     const create = jest.fn();

@@ -7,9 +7,9 @@
  *   <EmptyStateView title="Oops!" text="Pengajuan yang kamu cari gak ada"
  *     actions={[{ label: 'Refresh', icon: 'repeat', look: 'plain', onPress: reload }]} />
  */
-import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { palette } from '@/core/AppStyle';
 import { fonts } from '@/view/widget/typography';
 

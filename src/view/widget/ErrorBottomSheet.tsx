@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { palette } from '@/core/AppStyle';
 import { Lottie } from '@/platform/lottie';
 

@@ -12,7 +12,6 @@
  *   </PageFrame>
  *   <PageFrame title="Kehadiran" right={<Toggle />} header={<Summary />} body={palette.grey100}>
  */
-import Feather from '@expo/vector-icons/Feather';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -27,6 +26,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { palette } from '@/core/AppStyle';
 import { GradientView } from '@/view/widget/GradientView';
 import { fonts } from '@/view/widget/typography';

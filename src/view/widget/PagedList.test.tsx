@@ -5,9 +5,9 @@ import { PagedList } from './PagedList';
 import { PagingController, pageOf } from './PagingController';
 
 // The icon font loads asynchronously and would update outside act().
-jest.mock('@expo/vector-icons/Feather', () => {
+jest.mock('@/platform/Feather', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <MockText>{`icon:${name}`}</MockText> };
+  return { Feather: ({ name }: { name: string }) => <MockText>{`icon:${name}`}</MockText> };
 });
 
 interface Deferred {

@@ -9,7 +9,6 @@
  *   <PagedList controller={paging} keyExtractor={(a) => String(a.id)}
  *     renderItem={(a) => <Card attendance={a} />} onRefresh={() => { clear(); paging.refresh(); }} />
  */
-import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, type ReactElement } from 'react';
 import {
@@ -24,6 +23,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { palette } from '@/core/AppStyle';
 import { RefreshControl } from '@/platform/RefreshControl';
 

@@ -7,7 +7,6 @@
  * While it runs, the control takes no new slide. Assistive technology (and tests) confirm
  * with the accessibility action "activate".
  */
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -20,6 +19,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { palette } from '@/core/AppStyle';
 import { log } from '@/lib/log';
 import { pageGestures } from '@/platform/pageGestures';

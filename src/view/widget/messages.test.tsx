@@ -25,9 +25,9 @@ jest.mock('../../platform/lottie', () => {
 });
 
 // The icon font loads asynchronously and would update outside act().
-jest.mock('@expo/vector-icons/Feather', () => {
+jest.mock('@/platform/Feather', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <MockText>{`icon:${name}`}</MockText> };
+  return { Feather: ({ name }: { name: string }) => <MockText>{`icon:${name}`}</MockText> };
 });
 
 afterEach(() => {

@@ -3,11 +3,12 @@
  * to one of these names and no `fontWeight`: on Android a weight on top of
  * a single-weight family falls back to the system font.
  */
-import Feather from '@expo/vector-icons/Feather';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+
+import { featherFont } from '@/platform/Feather';
 
 export const fonts = Object.freeze({
   regular: 'Poppins_400Regular',
@@ -18,9 +19,8 @@ export const fonts = Object.freeze({
 
 /**
  * The font files to load at start-up, the text faces and the icon font (`loadFonts`). The icon
- * font is one of them: an icon whose font is not loaded yet draws nothing until it is, and in
- * the browser each font added later rebuilds every font face, so the screen's text would be
- * drawn again in the fallback font while they reload.
+ * font is one of them: in the browser each font added later rebuilds every font face, so the
+ * screen's text would be drawn again in the fallback font while they reload.
  */
 export const fontsToLoad = {
   text: {
@@ -29,5 +29,5 @@ export const fontsToLoad = {
     Poppins_600SemiBold,
     Poppins_700Bold,
   },
-  icons: Feather.font,
+  icons: featherFont,
 };

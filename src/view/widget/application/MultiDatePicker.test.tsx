@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MultiDatePicker } from './MultiDatePicker';
 
-jest.mock('@expo/vector-icons/Feather', () => () => null);
+jest.mock('@/platform/Feather', () => ({ Feather: () => null }));
 
 // The calendar marks its header as hidden from accessibility; its names are still drawn.
 const hidden = { includeHiddenElements: true };

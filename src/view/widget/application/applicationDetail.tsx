@@ -10,12 +10,12 @@
  * Usage: a detail screen's state extends `ApplicationDetailState` with its controller's load,
  * held record and cancellation; its page is `<ApplicationDetailPage state={state} ... />`.
  */
-import Feather from '@expo/vector-icons/Feather';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
 import { log } from '@/lib/log';

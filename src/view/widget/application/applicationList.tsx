@@ -5,12 +5,12 @@
  * Usage: a list screen's state extends `ApplicationListState` with its controller's load, and
  * its page shows `<ApplicationListArea state={state} kind="leave" ... />`.
  */
-import Feather from '@expo/vector-icons/Feather';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { log } from '@/lib/log';
 import type { LeaveApplication } from '@/model/LeaveApplication';

@@ -10,7 +10,6 @@
  * spinner, the permanent-refusal panel or the children; it takes the map off the screen
  * before the screen is left (`useMapOffBeforeLeaving`).
  */
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
@@ -27,6 +26,7 @@ import {
   View,
 } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { log } from '@/lib/log';
 import { AppMap } from '@/platform/AppMap';

@@ -2,10 +2,10 @@
  * The clock-in screen's top row: the back button, the shift pill (employees of the firm
  * tuvasko only) and the locate button.
  */
-import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { ClockInController } from '@/controller/ClockInController';
 import { useController } from '@/controller/registry';
 import { palette } from '@/core/AppStyle';

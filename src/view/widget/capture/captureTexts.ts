@@ -1,5 +1,6 @@
-import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
+
+import type { Feather } from '@/platform/Feather';
 
 /** A chip of the capture panel: its colour, icon and text. */
 export interface ChipSpec {

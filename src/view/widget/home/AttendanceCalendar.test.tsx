@@ -7,12 +7,6 @@ import { deferred, givenHomeController, update } from '@/testing/homeKit';
 import { AttendanceCalendar } from './AttendanceCalendar';
 
 jest.mock('../../../platform/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('@expo/vector-icons', () => ({
-  Feather: ({ name }: { name: string }) => {
-    const { View } = jest.requireActual('react-native');
-    return <View testID={`icon-${name}`} />;
-  },
-}));
 const mockWindow = { width: 412, height: 915, scale: 2, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

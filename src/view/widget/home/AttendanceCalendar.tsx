@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';

@@ -17,12 +17,6 @@ jest.mock('@react-navigation/native', () => ({
   }),
 }));
 jest.mock('../../../platform/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('@expo/vector-icons', () => ({
-  Feather: ({ name }: { name: string }) => {
-    const { View } = jest.requireActual('react-native');
-    return <View testID={`icon-${name}`} />;
-  },
-}));
 jest.mock('../../../platform/lottie', () => ({
   Lottie: ({ testID }: { testID?: string }) => {
     const { View } = jest.requireActual('react-native');

@@ -17,13 +17,6 @@ jest.mock('@react-navigation/native', () => ({
   }),
 }));
 jest.mock('../../../platform/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('@expo/vector-icons', () => ({
-  Feather: ({ name }: { name: string }) => {
-    const { View } = jest.requireActual('react-native');
-    return <View testID={`icon-${name}`} />;
-  },
-}));
-
 const Screen = () => null;
 const allScreens = {
   AttendanceScreen: Screen,

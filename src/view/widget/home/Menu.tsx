@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';

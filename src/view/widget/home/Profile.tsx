@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { palette } from '@/core/AppStyle';
 import { firstCharacter } from '@/model/valueReaders';
 import { Avatar } from '@/view/widget/Avatar';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import {
   ImageBackground,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { Feather } from '@/platform/Feather';
 import { HomeController, type TimeOffItem } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';

@@ -24,12 +24,6 @@ jest.mock('@react-navigation/native', () => ({
   }),
 }));
 jest.mock('../../../platform/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('@expo/vector-icons', () => ({
-  Feather: ({ name }: { name: string }) => {
-    const { View } = jest.requireActual('react-native');
-    return <View testID={`icon-${name}`} />;
-  },
-}));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: 400, height: 800, scale: 2, fontScale: 1 }),
