@@ -1,6 +1,7 @@
 /**
  * The Feather icons: a glyph of the icon font, drawn as text in the family that `loadFonts`
- * loads before the first screen (`featherFont`). Usage: `<Feather name="help-circle" size={14} color={palette.grey} />`.
+ * loads before the first screen (`featherFont`).
+ * Usage: `<Feather name="help-circle" size={14} color={palette.grey} />`.
  *
  * The icon set's own component asks expo-font whether the font is in before it draws, and in the
  * browser that brings in expo-font's loader and font watcher at the start-up, for a font that
