@@ -6,7 +6,7 @@ import * as Font from 'expo-font';
 
 export type FontFiles = Record<string, number | string>;
 
-/** The text faces and the icon fonts, all through expo-font. */
-export async function loadFonts(text: FontFiles, icons: FontFiles): Promise<void> {
-  await Font.loadAsync({ ...text, ...icons });
+/** The text faces and the icon font, through expo-font. */
+export async function loadFonts(files: FontFiles): Promise<void> {
+  await Font.loadAsync(files);
 }

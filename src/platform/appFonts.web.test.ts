@@ -28,10 +28,11 @@ describe('the fonts in the browser', () => {
 
   it('adds the faces to the page under their names, the icon font among them', async () => {
     const added = fakeFontSet(() => Promise.resolve());
-    await loadFonts(
-      { Poppins_400Regular: '/fonts/Poppins_400Regular.ttf', Poppins_700Bold: '/fonts/Poppins_700Bold.ttf' },
-      { feather: '/fonts/Feather.ttf' },
-    );
+    await loadFonts({
+      Poppins_400Regular: '/fonts/Poppins_400Regular.ttf',
+      Poppins_700Bold: '/fonts/Poppins_700Bold.ttf',
+      feather: '/fonts/Feather.ttf',
+    });
     expect(added).toEqual([
       { family: 'Poppins_400Regular', source: 'url("/fonts/Poppins_400Regular.ttf")', display: 'swap' },
       { family: 'Poppins_700Bold', source: 'url("/fonts/Poppins_700Bold.ttf")', display: 'swap' },
@@ -42,10 +43,10 @@ describe('the fonts in the browser', () => {
   it("lets the screen go once the page's faces are in", async () => {
     fakeFontSet(() => Promise.resolve());
     let done = false;
-    void loadFonts(
-      { Poppins_400Regular: '/fonts/Poppins_400Regular.ttf' },
-      { feather: '/fonts/Feather.ttf' },
-    ).then(() => (done = true));
+    void loadFonts({
+      Poppins_400Regular: '/fonts/Poppins_400Regular.ttf',
+      feather: '/fonts/Feather.ttf',
+    }).then(() => (done = true));
     await jest.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);
   });
@@ -53,7 +54,7 @@ describe('the fonts in the browser', () => {
   it('holds the first screen 100 ms at most for files still on their way', async () => {
     fakeFontSet(() => new Promise(() => {}));
     let done = false;
-    void loadFonts({ Poppins_400Regular: '/fonts/Poppins_400Regular.ttf' }, {}).then(() => (done = true));
+    void loadFonts({ Poppins_400Regular: '/fonts/Poppins_400Regular.ttf' }).then(() => (done = true));
     await jest.advanceTimersByTimeAsync(99);
     expect(done).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
@@ -63,7 +64,7 @@ describe('the fonts in the browser', () => {
   it('prints a file that fails after the wait and still lets the screen go', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     fakeFontSet(() => new Promise((_, reject) => setTimeout(() => reject(new Error('404')), 500)));
-    const loading = loadFonts({ Poppins_400Regular: '/missing.ttf' }, {});
+    const loading = loadFonts({ Poppins_400Regular: '/missing.ttf' });
     await jest.advanceTimersByTimeAsync(100);
     await expect(loading).resolves.toBeUndefined();
     await jest.advanceTimersByTimeAsync(400);

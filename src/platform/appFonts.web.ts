@@ -24,10 +24,8 @@ function addFace(family: string, file: number | string): Promise<unknown> {
   return face.load();
 }
 
-export async function loadFonts(text: FontFiles, icons: FontFiles): Promise<void> {
-  const loaded = Promise.all(
-    Object.entries({ ...text, ...icons }).map(([family, file]) => addFace(family, file)),
-  );
+export async function loadFonts(files: FontFiles): Promise<void> {
+  const loaded = Promise.all(Object.entries(files).map(([family, file]) => addFace(family, file)));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_SCREEN_WAIT_MS)));
   try {

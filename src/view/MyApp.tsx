@@ -101,7 +101,7 @@ interface FirstScreen {
 
 /** The fonts, the sign-in marker, then the code of the first screen it chooses. */
 async function loadFirstScreen(): Promise<FirstScreen> {
-  const fontsLoaded = loadFonts(fontsToLoad.text, fontsToLoad.icons).catch((error: unknown) =>
+  const fontsLoaded = loadFonts(fontsToLoad).catch((error: unknown) =>
     log.failure('[MyApp] fonts not loaded', error),
   );
   const isLoggedIn = await readSignInMarker();

@@ -23,11 +23,9 @@ export const fonts = Object.freeze({
  * screen's text would be drawn again in the fallback font while they reload.
  */
 export const fontsToLoad = {
-  text: {
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-  },
-  icons: featherFont,
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  ...featherFont,
 };
