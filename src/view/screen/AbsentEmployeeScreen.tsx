@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AbsentEmployeeController, type AbsentEmployeeEntry } from '@/controller/AbsentEmployeeController';
 import { useController } from '@/controller/registry';
@@ -11,6 +11,7 @@ import { log } from '@/lib/log';
 import { textForm } from '@/model/textForm';
 import { readUserValues, type UserData } from '@/model/UserData';
 import { RefreshControl } from '@/platform/RefreshControl';
+import { Picture } from '@/platform/Picture';
 import { Avatar } from '@/view/widget/Avatar';
 import { CornerTag } from '@/view/widget/CornerTag';
 import { useOpenScreen } from '@/view/widget/openIfPresent';
@@ -114,7 +115,7 @@ function AbsentCardView({ entry }: { entry: AbsentEmployeeEntry }) {
   };
   return (
     <Pressable testID="absent-card" onPress={onPress} style={[styles.card, AppStyle.boxShadowSm]}>
-      <Image source={backgrounds.line_background_pattern} style={styles.cardPicture} resizeMode="cover" />
+      <Picture source={backgrounds.line_background_pattern} style={styles.cardPicture} resizeMode="cover" />
       <View style={styles.cardRow}>
         {/* The photo lies on the accent pink (seen while it loads or when it fails); a letter on blue. */}
         <Avatar

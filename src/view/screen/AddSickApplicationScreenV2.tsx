@@ -4,8 +4,9 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/platform/Picture';
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
 import { palette } from '@/core/AppStyle';
@@ -36,7 +37,7 @@ export function AddSickApplicationScreenV2() {
     <PageFrame title="Buat Pengajuan Sakit" onBack={() => navigation.goBack()} testID="sick-notice-screen">
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
-          <Image
+          <Picture
             source={illustrations['active-remote-workers-having-an-online-meeting']}
             style={styles.picture}
             resizeMode="contain"

@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '@/platform/Feather';
 import { AttendanceController } from '@/controller/AttendanceController';
@@ -18,6 +18,7 @@ import { readUserValues } from '@/model/UserData';
 import { log } from '@/lib/log';
 import { AppModal } from '@/platform/AppModal';
 import { RefreshControl } from '@/platform/RefreshControl';
+import { Picture } from '@/platform/Picture';
 import { NewestAnswer } from '@/services/newestAnswer';
 import type { LoadOutcome } from '@/services/operations';
 import { clockTimes, dayText, isLongShiftMark, wholeMinutes } from '@/view/widget/attendance/attendanceText';
@@ -293,7 +294,7 @@ function NoAttendanceSheet({ visible, onClose }: { visible: boolean; onClose: ()
               <Text style={styles.sheetTitle}>Oops!</Text>
               <Text style={styles.sheetText}>Gak ada data kehadiran di tanggal ini</Text>
             </View>
-            <Image
+            <Picture
               source={illustrations['active-young-woman-with-a-magnifying-glass']}
               style={styles.sheetPicture}
               resizeMode="contain"

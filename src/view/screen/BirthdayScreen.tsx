@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BirthdayController } from '@/controller/BirthdayController';
 import { useController } from '@/controller/registry';
@@ -11,6 +11,7 @@ import { textForm } from '@/model/textForm';
 import { readUserValues, type UserData } from '@/model/UserData';
 import { firstCharacter, member, shownText } from '@/model/valueReaders';
 import { ConfettiController, ConfettiEmitter } from '@/platform/Confetti';
+import { Picture } from '@/platform/Picture';
 import { Avatar } from '@/view/widget/Avatar';
 import { PagedList } from '@/view/widget/PagedList';
 import { pageOf, PagingController } from '@/view/widget/PagingController';
@@ -95,7 +96,7 @@ function BirthdayItem({ item, index }: { item: unknown; index: number }) {
   // The photo lies on the accent pink (seen while it loads or when it fails); a letter on blue.
   return (
     <View testID="birthday-item" style={[styles.item, index === 0 && styles.firstItem]}>
-      <Image source={backgrounds.square_line_background} style={styles.itemPicture} resizeMode="cover" />
+      <Picture source={backgrounds.square_line_background} style={styles.itemPicture} resizeMode="cover" />
       <Avatar
         photo={photo}
         letter={firstCharacter(name) || 'N'}

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useContext, useEffect, useLayoutEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { HomeController } from '@/controller/HomeController';
@@ -14,6 +14,7 @@ import { mark } from '@/lib/mark';
 import { readUserData, takeUserDataAtStartup, userDataValues, type UserData } from '@/model/UserData';
 import { localNotifications } from '@/platform/localNotifications';
 import { RefreshControl } from '@/platform/RefreshControl';
+import { Picture } from '@/platform/Picture';
 import { NewestAnswer } from '@/services/newestAnswer';
 import { deferredView } from '@/view/deferredView';
 import { GradientView } from '@/view/widget/GradientView';
@@ -350,7 +351,7 @@ export const HomeScreen = observer(function HomeScreen() {
           start={{ x: 0.5, y: 0 }}
           end={{ x: 0.5, y: 1 }}
         />
-        <Image
+        <Picture
           source={backgrounds.gray_line_drawings_of_organic_shapes_background}
           style={[styles.band, styles.picture, { height: 180 + top }]}
           resizeMode="cover"

@@ -6,8 +6,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/platform/Picture';
 import { LeaveApplicationController } from '@/controller/LeaveApplicationController';
 import { useController } from '@/controller/registry';
 import { palette } from '@/core/AppStyle';
@@ -91,7 +92,7 @@ export const LeaveApplicationScreen = observer(function LeaveApplicationScreen()
       testID="leave-application-screen"
       header={
         <View style={styles.header}>
-          <Image
+          <Picture
             source={illustrations['active-young-woman-cradling-a-cat']}
             style={styles.picture}
             resizeMode="contain"

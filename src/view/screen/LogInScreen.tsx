@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -16,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Feather } from '@/platform/Feather';
+import { Picture } from '@/platform/Picture';
 import { LogInController } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
 import { palette } from '@/core/AppStyle';
@@ -132,7 +132,7 @@ export const LogInScreen = observer(function LogInScreen() {
     <SafeAreaView style={styles.page}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image source={illustrations['kolva-v2']} style={styles.illustration} resizeMode="contain" />
+          <Picture source={illustrations['kolva-v2']} style={styles.illustration} resizeMode="contain" />
           <Text style={styles.title}>Sign In</Text>
           <Text style={styles.subtitle}>Masukkan akun kamu untuk melanjutkan</Text>
           <View style={styles.form}>

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '@/platform/Feather';
 import { palette } from '@/core/AppStyle';
@@ -10,6 +10,7 @@ import { format } from '@/lib/dates';
 import { log } from '@/lib/log';
 import { readUserValues, type UserData } from '@/model/UserData';
 import { ConfettiController, ConfettiEmitter } from '@/platform/Confetti';
+import { Picture } from '@/platform/Picture';
 import { rectangleConfetti } from '@/view/widget/people/confettiSettings';
 import { OwnAvatar } from '@/view/widget/people/OwnAvatar';
 import { fonts } from '@/view/widget/typography';
@@ -86,9 +87,9 @@ export const MyBirthdayScreen = observer(function MyBirthdayScreen() {
           <Feather name="gift" size={12} color={palette.greetingSoftWhite} />
           <Text style={styles.date}>{format(new Date(), 'MMM d')}</Text>
         </View>
-        <Image source={illustrations.birthday_cake} style={styles.cake} resizeMode="contain" />
+        <Picture source={illustrations.birthday_cake} style={styles.cake} resizeMode="contain" />
         <View style={styles.card} testID="my-birthday-wish">
-          <Image source={backgrounds.paper} style={styles.cardPicture} resizeMode="cover" />
+          <Picture source={backgrounds.paper} style={styles.cardPicture} resizeMode="cover" />
           <Text style={styles.wish}>
             Selamat ulang tahun! Semoga hari istimewa ini membawa kebahagiaan dan berkah dalam hidupmu. Semoga
             panjang umur, sehat selalu, dan sukses menggapai cita-cita

@@ -6,8 +6,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/platform/Picture';
 import { useController } from '@/controller/registry';
 import { SickApplicationController } from '@/controller/SickApplicationController';
 import { palette } from '@/core/AppStyle';
@@ -61,7 +62,7 @@ export const SickApplicationScreen = observer(function SickApplicationScreen() {
         <View style={styles.header}>
           <Text style={styles.motto}>Selalu jaga kesehatan ya</Text>
           <View style={styles.headerRight}>
-            <Image
+            <Picture
               source={illustrations['active-young-woman-showing-heart-sign-with-her-hands']}
               style={styles.picture}
               resizeMode="contain"

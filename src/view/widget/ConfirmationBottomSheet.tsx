@@ -1,4 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '@/platform/Picture';
 
 import { illustrations } from '../../../assets';
 import { BottomSheetFrame } from './BottomSheetFrame';
@@ -26,7 +28,7 @@ export function ConfirmationBottomSheet(props: ConfirmationBottomSheetProps) {
           <Text style={sheetText.title}>{question}</Text>
           <Text style={sheetText.line}>{subtitle}</Text>
         </View>
-        <Image
+        <Picture
           source={illustrations['active-young-man-thinking-1']}
           style={styles.picture}
           resizeMode="contain"

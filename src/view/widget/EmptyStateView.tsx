@@ -7,9 +7,10 @@
  *   <EmptyStateView title="Oops!" text="Pengajuan yang kamu cari gak ada"
  *     actions={[{ label: 'Refresh', icon: 'repeat', look: 'plain', onPress: reload }]} />
  */
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '@/platform/Feather';
+import { Picture } from '@/platform/Picture';
 import { palette } from '@/core/AppStyle';
 import { fonts } from '@/view/widget/typography';
 
@@ -45,7 +46,7 @@ export function EmptyStateView({
   return (
     <View style={styles.centre} testID={testID}>
       {picture ? (
-        <Image
+        <Picture
           source={illustrations['active-young-woman-and-man-searching']}
           style={styles.picture}
           resizeMode="contain"

@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '@/platform/Feather';
 import { palette } from '@/core/AppStyle';
 import { Lottie } from '@/platform/lottie';
+import { Picture } from '@/platform/Picture';
 
 import { backgrounds, lottieFiles } from '../../../assets';
 import { BottomSheetFrame } from './BottomSheetFrame';
@@ -59,7 +60,7 @@ function RetryForm({
       onDismiss={onDismiss}
       backgroundColor={palette.grey50}
       background={
-        <Image
+        <Picture
           source={backgrounds.gray_line_drawings_of_organic_shapes_background}
           style={styles.background}
           resizeMode="cover"

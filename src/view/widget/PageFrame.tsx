@@ -16,7 +16,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -27,6 +26,7 @@ import {
 } from 'react-native';
 
 import { Feather } from '@/platform/Feather';
+import { Picture } from '@/platform/Picture';
 import { palette } from '@/core/AppStyle';
 import { GradientView } from '@/view/widget/GradientView';
 import { fonts } from '@/view/widget/typography';
@@ -81,7 +81,7 @@ export function PageFrame({
           start={{ x: 0.5, y: 0 }}
           end={{ x: 0.5, y: 1 }}
         />
-        <Image
+        <Picture
           source={backgrounds.gray_line_drawings_of_organic_shapes_background}
           style={[StyleSheet.absoluteFill, styles.picture]}
           resizeMode="cover"

@@ -4,7 +4,7 @@
  * results' page is this page with a title line of its own.
  */
 import { useState, type ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyle, palette } from '@/core/AppStyle';
 import { log } from '@/lib/log';
@@ -13,6 +13,7 @@ import type { JsonObject } from '@/model/record';
 import { Lottie } from '@/platform/lottie';
 
 import { backgrounds, lottieFiles } from '../../../assets';
+import { PictureBackground } from './PictureBackground';
 import { fonts } from './typography';
 
 /**
@@ -92,7 +93,7 @@ export function ResultPage({
 }) {
   return (
     <View style={styles.page} testID={testID}>
-      <ImageBackground
+      <PictureBackground
         source={backgrounds.gray_line_drawings_of_organic_shapes_background}
         style={StyleSheet.absoluteFill}
         imageStyle={styles.backgroundImage}

@@ -1,4 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '@/platform/Picture';
 
 import { illustrations } from '../../../assets';
 import { BottomSheetFrame } from './BottomSheetFrame';
@@ -29,7 +31,7 @@ export function ValidationBottomSheet({
           <Text style={sheetText.title}>Ada yang kurang nih</Text>
           <Text style={sheetText.line}>{reason}</Text>
         </View>
-        <Image
+        <Picture
           source={illustrations['active-woman-holding-something-in-her-hand']}
           style={styles.picture}
           resizeMode="contain"

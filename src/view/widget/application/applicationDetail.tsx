@@ -24,6 +24,7 @@ import type { LeaveApplication } from '@/model/LeaveApplication';
 import type { SickApplication } from '@/model/SickApplication';
 import { readUserValues } from '@/model/UserData';
 import { RefreshControl } from '@/platform/RefreshControl';
+import { Picture } from '@/platform/Picture';
 import { isWholeNumberId, sameId } from '@/services/idsAndNumbers';
 import { NewestAnswer } from '@/services/newestAnswer';
 import type { LoadOutcome } from '@/services/operations';
@@ -302,7 +303,7 @@ const DetailArea = observer(function DetailArea({
   if (!application) {
     return (
       <View style={styles.empty} testID="detail-empty">
-        <Image
+        <Picture
           source={illustrations['active-young-woman-and-man-searching']}
           style={styles.emptyPicture}
           resizeMode="contain"

@@ -8,7 +8,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { FlatList, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '@/platform/Feather';
 import { AppStyle, palette } from '@/core/AppStyle';
@@ -21,6 +21,7 @@ import { RefreshControl } from '@/platform/RefreshControl';
 import type { QueryMap } from '@/services/HttpClient';
 import { NewestAnswer } from '@/services/newestAnswer';
 import type { LoadOutcome } from '@/services/operations';
+import { PictureBackground } from '@/view/widget/PictureBackground';
 import { applicationDatesText } from '@/view/widget/application/applicationDates';
 import { BottomSheet, useSheet } from '@/view/widget/BottomSheet';
 import { GradientView } from '@/view/widget/GradientView';
@@ -256,7 +257,7 @@ export function ApplicationCard({
       style={[styles.card, AppStyle.boxShadowSm]}
       testID={`application-card-${textForm(application.id)}`}
     >
-      <ImageBackground
+      <PictureBackground
         source={backgrounds.line_background_pattern}
         imageStyle={styles.pattern}
         style={styles.cardInner}
@@ -284,7 +285,7 @@ export function ApplicationCard({
             <Text style={styles.value}>{shownDay(application.date)}</Text>
           </View>
         </View>
-      </ImageBackground>
+      </PictureBackground>
     </Pressable>
   );
 }

@@ -1,13 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import {
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
@@ -17,6 +9,7 @@ import type { Announcement } from '@/model/Announcement';
 import { firstCharacter } from '@/model/valueReaders';
 import { Avatar } from '@/view/widget/Avatar';
 import { CornerTag } from '@/view/widget/CornerTag';
+import { PictureBackground } from '@/view/widget/PictureBackground';
 import { useOpenScreen } from '@/view/widget/openIfPresent';
 import { fonts } from '@/view/widget/typography';
 
@@ -49,7 +42,7 @@ function AnnouncementCard({
       style={[styles.card, AppStyle.boxShadowSm, horizontalCardStyle(index, count, screenWidth)]}
       onPress={() => open('AnnouncementDetailScreen', { id: announcement.id })}
     >
-      <ImageBackground
+      <PictureBackground
         source={backgrounds.line_background_pattern}
         resizeMode="cover"
         imageStyle={styles.pattern}
@@ -76,7 +69,7 @@ function AnnouncementCard({
           />
           <Text style={styles.authorName}>{authorName}</Text>
         </View>
-      </ImageBackground>
+      </PictureBackground>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { comparer, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '@/platform/Feather';
 import { HomeController } from '@/controller/HomeController';
@@ -10,6 +10,8 @@ import { AppStyle, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
 import { isPresent, member, shownText } from '@/model/valueReaders';
 import { Lottie } from '@/platform/lottie';
+import { Picture } from '@/platform/Picture';
+import { PictureBackground } from '@/view/widget/PictureBackground';
 import { useOpenScreen } from '@/view/widget/openIfPresent';
 import { fonts } from '@/view/widget/typography';
 
@@ -231,7 +233,7 @@ export const HomeHero = observer(function HomeHero({
   const birthday = isBirthday(dateOfBirth, evaluatedAt ?? new Date());
   return (
     <View testID="home-hero" style={[styles.card, AppStyle.boxShadowSm]}>
-      <ImageBackground source={backgrounds.square_line_background} resizeMode="cover" style={styles.inner}>
+      <PictureBackground source={backgrounds.square_line_background} resizeMode="cover" style={styles.inner}>
         <View style={styles.timeRow}>
           <LiveClock />
           {birthday ? (
@@ -239,7 +241,7 @@ export const HomeHero = observer(function HomeHero({
               <Lottie source={lottieFiles.gift} width={120} />
             </Pressable>
           ) : (
-            <Image
+            <Picture
               testID="hero-picture"
               source={illustrations['active-time-management-using-clock-and-calendar']}
               style={styles.picture}
@@ -250,7 +252,7 @@ export const HomeHero = observer(function HomeHero({
         <RunningActivity />
         <Late />
         <ClockButtons onRetryEmployee={onRetryEmployee} />
-      </ImageBackground>
+      </PictureBackground>
     </View>
   );
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/platform/Picture';
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
 import { palette } from '@/core/AppStyle';
@@ -46,7 +47,7 @@ function buildInsightItem(
         <Text style={[styles.content, { color: kind.accent }]}>{content}</Text>
         <Text style={[styles.subContent, { color: kind.accent }]}>{subContent}</Text>
       </View>
-      <Image source={kind.picture} style={styles.picture} resizeMode="contain" />
+      <Picture source={kind.picture} style={styles.picture} resizeMode="contain" />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '@/platform/Feather';
+import { Picture, type PictureFile } from '@/platform/Picture';
 import { HomeController } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
@@ -21,7 +22,7 @@ interface Entry {
   key: string;
   title: string;
   subtitle: string;
-  picture: ImageSourcePropType;
+  picture: PictureFile;
   screen: ScreenWithoutArguments;
   /** The counter whose badge follows the title. */
   count?: (controller: HomeController) => number;
@@ -91,7 +92,7 @@ const EntryCard = observer(function EntryCard({ entry, onPress }: { entry: Entry
   const controller = useController(HomeController);
   return (
     <Pressable testID={`menu-${entry.key}`} style={[styles.card, AppStyle.boxShadowSm]} onPress={onPress}>
-      <Image source={entry.picture} style={styles.picture} resizeMode="contain" />
+      <Picture source={entry.picture} style={styles.picture} resizeMode="contain" />
       <View style={styles.texts}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>{entry.title}</Text>

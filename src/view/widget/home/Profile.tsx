@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '@/platform/Feather';
+import { Picture } from '@/platform/Picture';
 import { palette } from '@/core/AppStyle';
 import { firstCharacter } from '@/model/valueReaders';
 import { Avatar } from '@/view/widget/Avatar';
@@ -74,7 +75,7 @@ export function Profile({ isLoading, photo, name, jobTitle }: ProfileProps) {
             <Text style={styles.sheetTitle}>On Progress</Text>
             <Text style={styles.sheetSubtitle}>Sabar ya, kami lagi bangun fitur ini</Text>
           </View>
-          <Image
+          <Picture
             source={illustrations['active-remote-workers-having-an-online-meeting']}
             style={styles.sheetPicture}
             resizeMode="contain"

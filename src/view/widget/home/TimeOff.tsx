@@ -1,18 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import {
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Feather } from '@/platform/Feather';
 import { HomeController, type TimeOffItem } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
+import { PictureBackground } from '@/view/widget/PictureBackground';
 import { applicationDatesText, shownDate } from '@/view/widget/application/applicationDates';
 import { CornerTag } from '@/view/widget/CornerTag';
 import { useOpenScreen } from '@/view/widget/openIfPresent';
@@ -48,7 +41,7 @@ function TimeOffCard({
       style={[styles.card, AppStyle.boxShadowSm, horizontalCardStyle(index, count, screenWidth)]}
       onPress={onPress}
     >
-      <ImageBackground
+      <PictureBackground
         source={backgrounds.line_background_pattern}
         resizeMode="cover"
         imageStyle={styles.pattern}
@@ -80,7 +73,7 @@ function TimeOffCard({
             <Text style={[styles.value, styles.endText]}>{shownDate(item.date)}</Text>
           </View>
         </View>
-      </ImageBackground>
+      </PictureBackground>
     </Pressable>
   );
 }

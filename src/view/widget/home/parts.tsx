@@ -2,8 +2,9 @@
  * Small pieces the home panels share: the shimmering panel placeholder, the panel heading, the
  * empty-list card, the count badge and the size of the horizontal cards.
  */
-import { Image, StyleSheet, Text, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { Picture, type PictureFile } from '@/platform/Picture';
 import { AppStyle, palette } from '@/core/AppStyle';
 import { Shimmer } from '@/view/widget/Shimmer';
 import { fonts } from '@/view/widget/typography';
@@ -32,7 +33,7 @@ export function EmptyCard({
 }: {
   title: string;
   subtitle: string;
-  picture: ImageSourcePropType;
+  picture: PictureFile;
   background?: string;
   testID?: string;
 }) {
@@ -42,7 +43,7 @@ export function EmptyCard({
         <Text style={styles.emptyTitle}>{title}</Text>
         <Text style={styles.emptySubtitle}>{subtitle}</Text>
       </View>
-      <Image source={picture} style={styles.emptyPicture} resizeMode="contain" />
+      <Picture source={picture} style={styles.emptyPicture} resizeMode="contain" />
     </View>
   );
 }

@@ -1,0 +1,42 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { Picture } from './Picture.web';
+
+// Two files of the app as the bundler numbers them, with what the page knows of each.
+jest.mock('expo-asset', () => ({
+  Asset: {
+    fromModule: (file: number) =>
+      ({
+        1: { uri: '/assets/assets/illustrations/kolva-v2.png', width: 512, height: 512 },
+        2: { uri: '/assets/assets/backgrounds/paper.jpg', width: 1080, height: 720 },
+      })[file],
+  },
+}));
+
+/** The picture's element, as the browser is handed it. */
+const element = () => screen.UNSAFE_getByType('img' as never).props as Record<string, unknown>;
+
+describe('a picture of the app (web)', () => {
+  it.each([
+    // file, how it fills its box (given or not), the element's fit, its address
+    [1, 'contain', 'contain', '/assets/assets/illustrations/kolva-v2.png'],
+    [2, 'cover', 'cover', '/assets/assets/backgrounds/paper.jpg'],
+    [2, undefined, 'cover', '/assets/assets/backgrounds/paper.jpg'],
+  ] as const)('draws file %s in the browser’s image element, fit %s', (file, resizeMode, fit, uri) => {
+    render(
+      <Picture testID="picture" source={file} resizeMode={resizeMode} style={{ width: 150, height: 150 }} />,
+    );
+    expect(element()).toMatchObject({
+      src: uri,
+      alt: '',
+      draggable: false,
+      style: { position: 'absolute', width: '100%', height: '100%', objectFit: fit },
+    });
+    expect(screen.getByTestId('picture')).toHaveStyle({ width: 150, height: 150, overflow: 'hidden' });
+  });
+
+  it("takes the file's own size for what the style leaves out", () => {
+    render(<Picture testID="picture" source={2} style={{ height: 180 }} />);
+    expect(screen.getByTestId('picture')).toHaveStyle({ width: 1080, height: 180 });
+  });
+});
