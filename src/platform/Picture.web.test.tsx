@@ -13,26 +13,25 @@ jest.mock('expo-asset', () => ({
   },
 }));
 
-/** The picture's element, as the browser is handed it. */
-const element = () => screen.UNSAFE_getByType('img' as never).props as Record<string, unknown>;
-
 describe('a picture of the app (web)', () => {
   it.each([
-    // file, how it fills its box (given or not), the element's fit, its address
+    // file, how it fills its box (given or not), the background's size, its address
     [1, 'contain', 'contain', '/assets/assets/illustrations/kolva-v2.png'],
     [2, 'cover', 'cover', '/assets/assets/backgrounds/paper.jpg'],
     [2, undefined, 'cover', '/assets/assets/backgrounds/paper.jpg'],
-  ] as const)('draws file %s in the browser’s image element, fit %s', (file, resizeMode, fit, uri) => {
+  ] as const)('draws file %s as the background of its box, fit %s', (file, resizeMode, size, uri) => {
     render(
       <Picture testID="picture" source={file} resizeMode={resizeMode} style={{ width: 150, height: 150 }} />,
     );
-    expect(element()).toMatchObject({
-      src: uri,
-      alt: '',
-      draggable: false,
-      style: { position: 'absolute', width: '100%', height: '100%', objectFit: fit },
-    });
-    expect(screen.getByTestId('picture')).toHaveStyle({ width: 150, height: 150, overflow: 'hidden' });
+    // The page's own style properties, which the platform's style types do not name.
+    const page = { backgroundImage: `url("${uri}")`, backgroundSize: size, backgroundPosition: 'center' };
+    expect(screen.getByTestId('picture')).toHaveStyle({
+      width: 150,
+      height: 150,
+      ...page,
+      backgroundRepeat: 'no-repeat',
+      overflow: 'hidden',
+    } as object);
   });
 
   it("takes the file's own size for what the style leaves out", () => {

@@ -1,12 +1,13 @@
 /**
- * One of the app's own pictures (web), drawn by the browser's own image element in a box.
+ * One of the app's own pictures (web): the file drawn as the background of its box.
  *
  * The platform's image view loads a picture in three drawings (nothing, then loading, then
  * loaded), only begins the file's request after its first drawing, and measures its box after
- * every layout; for a file of the app, whose size is known, the element does it in one drawing.
+ * every layout; for a file of the app, whose size is known, the box alone does it in one
+ * drawing, with no element and no load event of its own.
  */
 import { Asset } from 'expo-asset';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PictureComponent } from './PictureTypes';
 
@@ -14,17 +15,18 @@ export type { PictureFile, PictureProps } from './PictureTypes';
 
 export const Picture: PictureComponent = function Picture({ source, style, resizeMode = 'cover', testID }) {
   const { uri, width, height } = Asset.fromModule(source);
-  return (
-    <View testID={testID} style={[styles.box, { width, height }, style]}>
-      <img src={uri} alt="" draggable={false} style={{ ...fill, objectFit: resizeMode }} />
-    </View>
-  );
+  // The page's own style properties, which the platform's style types do not name.
+  const file = { backgroundImage: `url("${uri}")`, backgroundSize: resizeMode } as ViewStyle;
+  return <View testID={testID} style={[styles.box, { width, height }, style, file]} />;
 };
 
-// As the platform's image view: the picture clipped to its box, and the box above what lies
-// before it.
 const styles = StyleSheet.create({
-  box: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
+  // As the platform's image view: the picture in the middle of its box, clipped to it, and the
+  // box above what lies before it.
+  box: {
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+    overflow: 'hidden',
+    zIndex: 0,
+  } as ViewStyle,
 });
-
-const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;

@@ -1,17 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Feather } from '@/platform/Feather';
@@ -130,48 +120,47 @@ export const LogInScreen = observer(function LogInScreen() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Picture source={illustrations['kolva-v2']} style={styles.illustration} resizeMode="contain" />
-          <Text style={styles.title}>Sign In</Text>
-          <Text style={styles.subtitle}>Masukkan akun kamu untuk melanjutkan</Text>
-          <View style={styles.form}>
-            <Field
-              testID="login-username"
-              label="Username"
-              hint="Masukkan username"
-              value={() => state.username}
-              onChangeText={state.setUsername}
-              editable={!busy}
-              returnKeyType="next"
-              onSubmitEditing={() => passwordField.current?.focus()}
-            />
-            <Field
-              testID="login-password"
-              label="Password"
-              hint="Masukkan password"
-              value={() => state.password}
-              onChangeText={state.setPassword}
-              editable={!busy}
-              secure
-              ref={passwordField}
-              returnKeyType="go"
-              onSubmitEditing={submit}
-            />
-            {busy ? (
-              <ActivityIndicator testID="login-spinner" color={palette.accent} style={styles.spinner} />
-            ) : (
-              <Pressable testID="login-submit" style={styles.button} onPress={submit}>
-                <Text style={styles.buttonText}>Masuk</Text>
-              </Pressable>
-            )}
-            <View style={styles.help}>
-              <Feather name="help-circle" size={14} color={palette.grey} />
-              <Text style={styles.helpText}>Belum punya akun? mohon hubungi bagian HRD</Text>
-            </View>
+      {/* On the phone the window shrinks above the keyboard, and the form scrolls within it. */}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Picture source={illustrations['kolva-v2']} style={styles.illustration} resizeMode="contain" />
+        <Text style={styles.title}>Sign In</Text>
+        <Text style={styles.subtitle}>Masukkan akun kamu untuk melanjutkan</Text>
+        <View style={styles.form}>
+          <Field
+            testID="login-username"
+            label="Username"
+            hint="Masukkan username"
+            value={() => state.username}
+            onChangeText={state.setUsername}
+            editable={!busy}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <Field
+            testID="login-password"
+            label="Password"
+            hint="Masukkan password"
+            value={() => state.password}
+            onChangeText={state.setPassword}
+            editable={!busy}
+            secure
+            ref={passwordField}
+            returnKeyType="go"
+            onSubmitEditing={submit}
+          />
+          {busy ? (
+            <ActivityIndicator testID="login-spinner" color={palette.accent} style={styles.spinner} />
+          ) : (
+            <Pressable testID="login-submit" style={styles.button} onPress={submit}>
+              <Text style={styles.buttonText}>Masuk</Text>
+            </Pressable>
+          )}
+          <View style={styles.help}>
+            <Feather name="help-circle" size={14} color={palette.grey} />
+            <Text style={styles.helpText}>Belum punya akun? mohon hubungi bagian HRD</Text>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </View>
+      </ScrollView>
     </SafeAreaView>
   );
 });
