@@ -1,10 +1,14 @@
-// Android: the platform's own image view.
-import { Image } from 'react-native';
+// Android: the platform's own image view and image background.
+import { Image, ImageBackground } from 'react-native';
 
-import type { PictureComponent } from './PictureTypes';
+import type { PictureBackgroundComponent, PictureComponent } from './PictureTypes';
 
-export type { PictureFile, PictureProps } from './PictureTypes';
+export type { PictureBackgroundProps, PictureFile, PictureProps } from './PictureTypes';
 
 export const Picture: PictureComponent = function Picture(props) {
   return <Image {...props} />;
+};
+
+export const PictureBackground: PictureBackgroundComponent = function PictureBackground(props) {
+  return <ImageBackground {...props} />;
 };

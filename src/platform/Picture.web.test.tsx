@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from './Picture.web';
+import { Picture, PictureBackground } from './Picture.web';
 
 // Two files of the app as the bundler numbers them, with what the page knows of each.
 jest.mock('expo-asset', () => ({
@@ -37,5 +38,29 @@ describe('a picture of the app (web)', () => {
   it("takes the file's own size for what the style leaves out", () => {
     render(<Picture testID="picture" source={2} style={{ height: 180 }} />);
     expect(screen.getByTestId('picture')).toHaveStyle({ width: 1080, height: 180 });
+  });
+
+  it("fills the box of a picture background, over the file's own size, behind what the box holds", () => {
+    render(
+      <PictureBackground source={2} style={{ padding: 20 }} imageStyle={{ opacity: 0.2 }}>
+        <Text>Cuti</Text>
+      </PictureBackground>,
+    );
+    const picture = screen
+      .UNSAFE_getAllByType(View)
+      .find((view) =>
+        JSON.stringify(StyleSheet.flatten(view.props.style)).includes('/assets/assets/backgrounds/paper.jpg'),
+      );
+    expect(StyleSheet.flatten(picture?.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      width: '100%',
+      height: '100%',
+      opacity: 0.2,
+    });
+    expect(screen.getByText('Cuti')).toBeVisible();
   });
 });

@@ -11,9 +11,9 @@ import { log } from '@/lib/log';
 import { Activity } from '@/model/Activity';
 import type { JsonObject } from '@/model/record';
 import { Lottie } from '@/platform/lottie';
+import { PictureBackground } from '@/platform/Picture';
 
 import { backgrounds, lottieFiles } from '../../../assets';
-import { PictureBackground } from './PictureBackground';
 import { fonts } from './typography';
 
 /**

@@ -9,9 +9,9 @@ import type { Announcement } from '@/model/Announcement';
 import { firstCharacter } from '@/model/valueReaders';
 import { Avatar } from '@/view/widget/Avatar';
 import { CornerTag } from '@/view/widget/CornerTag';
-import { PictureBackground } from '@/view/widget/PictureBackground';
 import { useOpenScreen } from '@/view/widget/openIfPresent';
 import { fonts } from '@/view/widget/typography';
+import { PictureBackground } from '@/platform/Picture';
 
 import { backgrounds, illustrations } from '../../../../assets';
 import { EmptyCard, horizontalCardStyle, PanelHeading, PanelPlaceholder } from './parts';

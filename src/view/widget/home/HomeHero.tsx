@@ -10,8 +10,7 @@ import { AppStyle, palette } from '@/core/AppStyle';
 import { format, parseServerDate } from '@/lib/dates';
 import { isPresent, member, shownText } from '@/model/valueReaders';
 import { Lottie } from '@/platform/lottie';
-import { Picture } from '@/platform/Picture';
-import { PictureBackground } from '@/view/widget/PictureBackground';
+import { Picture, PictureBackground } from '@/platform/Picture';
 import { useOpenScreen } from '@/view/widget/openIfPresent';
 import { fonts } from '@/view/widget/typography';
 

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Feather } from '@/platform/Feather';
+import { PictureBackground } from '@/platform/Picture';
 import { HomeController, type TimeOffItem } from '@/controller/HomeController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
-import { PictureBackground } from '@/view/widget/PictureBackground';
 import { applicationDatesText, shownDate } from '@/view/widget/application/applicationDates';
 import { CornerTag } from '@/view/widget/CornerTag';
 import { useOpenScreen } from '@/view/widget/openIfPresent';
