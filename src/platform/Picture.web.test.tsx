@@ -24,12 +24,13 @@ describe('a picture of the app (web)', () => {
     render(
       <Picture testID="picture" source={file} resizeMode={resizeMode} style={{ width: 150, height: 150 }} />,
     );
-    // The page's own style properties, which the platform's style types do not name.
-    const page = { backgroundImage: `url("${uri}")`, backgroundSize: size, backgroundPosition: 'center' };
+    // `as object`: the page's own style properties, which the platform's style types do not name.
     expect(screen.getByTestId('picture')).toHaveStyle({
       width: 150,
       height: 150,
-      ...page,
+      backgroundImage: `url("${uri}")`,
+      backgroundSize: size,
+      backgroundPosition: 'center',
       backgroundRepeat: 'no-repeat',
       overflow: 'hidden',
     } as object);
