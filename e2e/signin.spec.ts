@@ -18,6 +18,20 @@ test('the first screen is the sign-in screen', async ({ page }) => {
   await expect(page.getByText('Belum punya akun? mohon hubungi bagian HRD')).toBeVisible();
 });
 
+test("a field's focus border is drawn in place: the field and the form below do not move", async ({
+  page,
+}) => {
+  await page.goto('/');
+  const field = page.getByTestId('login-username');
+  const masuk = page.getByText('Masuk', { exact: true });
+  const boxes = async () => [await field.boundingBox(), await masuk.boundingBox()];
+  const before = await boxes();
+  await field.click();
+  await expect(field).toHaveCSS('border-top-width', '2px');
+  await expect(field).toHaveCSS('border-top-color', 'rgb(255, 204, 204)');
+  expect(await boxes()).toEqual(before);
+});
+
 test('empty fields show the validation sheet and send nothing', async ({ page, request }) => {
   await page.goto('/');
   await typeInto(page.getByTestId('login-username'), 'budi');

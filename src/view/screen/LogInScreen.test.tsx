@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { LogInController } from '@/controller/LogInController';
 import { clearControllers, provideController } from '@/controller/registry';
@@ -131,6 +131,25 @@ it('makes the fields read-only and shows a spinner instead of the button while s
   expect(screen.getByText('Masuk')).toBeTruthy();
   expect(screen.getByTestId('login-username').props.editable).toBe(true);
 });
+
+it.each(['login-username', 'login-password'])(
+  'draws %s with a pink border of width 2 while focused, the field keeping its size',
+  (testID) => {
+    showScreen();
+    const field = () => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    const unfocused = { borderWidth: 1, borderColor: '#E0E0E0', paddingHorizontal: 12, paddingVertical: 10 };
+    expect(field()).toMatchObject(unfocused);
+    fireEvent(screen.getByTestId(testID), 'focus');
+    expect(field()).toMatchObject({
+      borderWidth: 2,
+      borderColor: '#FFCCCC',
+      paddingHorizontal: 11,
+      paddingVertical: 9,
+    });
+    fireEvent(screen.getByTestId(testID), 'blur');
+    expect(field()).toMatchObject(unfocused);
+  },
+);
 
 describe('the keyboard action keys', () => {
   it('signs in from the password\'s Go key (Enter in a browser) as "Masuk" does', async () => {

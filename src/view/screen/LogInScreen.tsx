@@ -184,7 +184,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  fieldFocused: { borderColor: palette.lightPink, borderWidth: 2 },
+  // The focused border is one point wider; the padding gives that point back, so that neither
+  // the text nor the form below moves when the field takes the focus.
+  fieldFocused: { borderColor: palette.lightPink, borderWidth: 2, paddingHorizontal: 11, paddingVertical: 9 },
   spinner: { marginVertical: 12 },
   button: {
     backgroundColor: palette.accent,
