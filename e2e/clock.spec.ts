@@ -313,6 +313,9 @@ test('outside the office budi clicks into "Catatan" and types his note, in and o
   const note = screen.getByTestId('capture-note');
   await typeInto(note, 'Rapat di kantor klien');
   await expect(note).toBeFocused();
+  // The field's own focus border shows, not the browser's ring over it.
+  await expect(note).toHaveCSS('border-top-width', '2px');
+  await expect(note).toHaveCSS('outline-style', 'none');
   await expect(note).toHaveValue('Rapat di kantor klien');
   await takePhoto(screen);
   await slideHome(screen, 'clock-in-slide');

@@ -57,6 +57,9 @@ async function fillForm(page: Page, days: Date[], note: string) {
   await expect(page.getByTestId('date-dialog')).toBeHidden();
   await expect(form.getByTestId('selected-date')).toHaveCount(days.length);
   await form.getByTestId('note-field').click();
+  // The field's own focus border shows, not the browser's ring over it.
+  await expect(form.getByTestId('note-field')).toHaveCSS('border-top-color', 'rgb(255, 204, 204)');
+  await expect(form.getByTestId('note-field')).toHaveCSS('outline-style', 'none');
   await page.keyboard.type(note);
   await expect(form.getByTestId('note-field')).toHaveValue(note);
   await form.getByTestId('save-leave').click();

@@ -29,6 +29,8 @@ test("a field's focus border is drawn in place: the field and the form below do 
   await field.click();
   await expect(field).toHaveCSS('border-top-width', '2px');
   await expect(field).toHaveCSS('border-top-color', 'rgb(255, 204, 204)');
+  // and not the browser's focus ring painted over it
+  await expect(field).toHaveCSS('outline-style', 'none');
   expect(await boxes()).toEqual(before);
 });
 

@@ -11,6 +11,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Feather } from '@/platform/Feather';
+import { ownFocusBorder } from '@/platform/ownFocusBorder';
 import { LeaveApplicationController, LeaveSaveError } from '@/controller/LeaveApplicationController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
@@ -328,7 +329,12 @@ export const AddLeaveApplicationScreen = observer(function AddLeaveApplicationSc
         <Text style={styles.hint}>Boleh jelasin cuti kamu</Text>
         <TextInput
           testID="note-field"
-          style={[styles.field, AppStyle.textFieldStyle.base, focused && AppStyle.textFieldStyle.focused]}
+          style={[
+            styles.field,
+            AppStyle.textFieldStyle.base,
+            ownFocusBorder,
+            focused && AppStyle.textFieldStyle.focused,
+          ]}
           placeholder="Urusan keluarga"
           placeholderTextColor={palette.grey}
           value={state.note}

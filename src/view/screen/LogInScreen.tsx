@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Feather } from '@/platform/Feather';
+import { ownFocusBorder } from '@/platform/ownFocusBorder';
 import { Picture } from '@/platform/Picture';
 import { LogInController } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
@@ -82,7 +83,7 @@ const Field = observer(function Field({
       <TextInput
         ref={ref}
         testID={props.testID}
-        style={[styles.field, focused && styles.fieldFocused]}
+        style={[styles.field, ownFocusBorder, focused && styles.fieldFocused]}
         placeholder={props.hint}
         placeholderTextColor={palette.grey}
         value={props.value()}

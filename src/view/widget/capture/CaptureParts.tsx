@@ -31,6 +31,7 @@ import { AppStyle, palette } from '@/core/AppStyle';
 import { log } from '@/lib/log';
 import { AppMap } from '@/platform/AppMap';
 import { location as locationService } from '@/platform/location';
+import { ownFocusBorder } from '@/platform/ownFocusBorder';
 import { fonts } from '@/view/widget/typography';
 
 import { INITIAL_CAMERA, type CaptureLocation } from './CaptureLocation';
@@ -228,7 +229,13 @@ export function NoteField({
       onChangeText={onChangeText}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[styles.note, field.base, focused && field.focused, focused && { borderColor: focusColor }]}
+      style={[
+        styles.note,
+        field.base,
+        ownFocusBorder,
+        focused && field.focused,
+        focused && { borderColor: focusColor },
+      ]}
     />
   );
 }
