@@ -6,7 +6,6 @@ import { USER_KEY, type UserData } from '@/model/UserData';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { Api } from '@/services/Api';
-import { hrApi } from '@/services/hrApi';
 import { HttpClient, type HttpError } from '@/services/HttpClient';
 import { handleRequestError, saving } from '@/services/operations';
 
@@ -42,6 +41,10 @@ export class LogInController {
         log.failure('[LogInController] push token unavailable', error);
       }
 
+      // The HR API's module names every record: run at the first sign-in, so that the sign-in
+      // screen (and the start-up, which reads this module's marker key) draws without them.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept in the start-up file
+      const { hrApi } = require('@/services/hrApi') as typeof import('@/services/hrApi');
       const user = await hrApi.signIn(this, username, password, fcmToken);
 
       const marker = `AUTH_TOKEN_${Date.now()}_${textForm(user.id)}`;
