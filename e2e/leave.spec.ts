@@ -208,6 +208,24 @@ test('the reason field tapped right after "Pilih" takes the typing', async ({ pa
   await expect(form.getByTestId('selected-date')).toHaveCount(1);
 });
 
+test('the reason field tapped right after a category is chosen takes the typing', async ({ page }) => {
+  await signIn(page, 'siti', 'siti123');
+  await openLeaveList(page);
+  await page.getByTestId('create-application').click();
+  const form = page.getByTestId('leave-form-screen');
+  const note = form.getByTestId('note-field');
+  const field = await note.boundingBox();
+  await form.getByTestId('category-box').click();
+  await page.getByTestId('category-3').click();
+  // A quick tap, before a sliding sheet would have gone.
+  await page.waitForTimeout(50);
+  await page.mouse.click(field!.x + field!.width / 2, field!.y + field!.height / 2);
+  await page.keyboard.type('Keluarga berduka');
+  await expect(note).toHaveValue('Keluarga berduka');
+  await expect(form.getByTestId('category-box')).toContainText('Cuti Duka');
+  await expect(page.getByTestId('category-sheet')).toBeHidden();
+});
+
 test('more days than the category allows shows the reason and sends nothing', async ({ page, request }) => {
   // On the last day of the month, so that the days picked run on into the next one.
   today = new Date(today.getFullYear(), today.getMonth() + 1, 0, 10, 0);

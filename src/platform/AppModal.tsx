@@ -2,11 +2,12 @@
  * React Native's Modal, closed by the system back everywhere: Android's back key reaches
  * `onRequestClose` by itself, and in the browser its back button does the same (and leaves the
  * screen beneath where it is). Every picker, sheet and dialog of the app is one of these.
+ * In the browser it closes without its animation (see below).
  *
  * Usage: `<AppModal visible={open} transparent onRequestClose={close}>...</AppModal>`
  */
 import { useEffect, useRef } from 'react';
-import { Modal, type ModalProps } from 'react-native';
+import { Modal, Platform, type ModalProps } from 'react-native';
 
 import { systemBack } from './systemBack';
 
@@ -43,5 +44,9 @@ export function AppModal({ closable = true, contentKey, ...props }: AppModalProp
     },
     contentKey,
   );
-  return <Modal {...props} />;
+  // In the browser a modal keeps the focus inside itself until its closing animation ends, and
+  // then gives it back to what opened it: a field tapped meanwhile would lose its typing. There
+  // a modal opens as asked and closes at once.
+  const closesAtOnce = Platform.OS === 'web' && !visible;
+  return <Modal {...props} animationType={closesAtOnce ? 'none' : props.animationType} />;
 }

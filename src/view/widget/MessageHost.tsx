@@ -50,10 +50,9 @@ export function MessageHost() {
   };
 
   // In the browser a modal holds the focus while it stays on the page and then hands it back to
-  // what had it before: a field tapped while a sheet lingers or fades out would lose its typing.
-  // There a sheet fades in and closes at once.
-  const closesAtOnce = Platform.OS === 'web' && entry === null;
-  const visible = entry !== null || (lingering && !closesAtOnce);
+  // what had it before: a field tapped while a sheet lingers would lose its typing. There the
+  // last sheet does not linger (and the modal closes without its fade).
+  const visible = entry !== null || (lingering && Platform.OS !== 'web');
   // The modal is drawn from the first message on, and then stays, shown or not.
   const [drawn, setDrawn] = useState(visible);
   if (visible && !drawn) setDrawn(true);
@@ -62,7 +61,7 @@ export function MessageHost() {
     <AppModal
       visible={visible}
       transparent
-      animationType={closesAtOnce ? 'none' : 'fade'}
+      animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onRequestClose}

@@ -8,7 +8,7 @@
  * Usage: <MultiDatePicker visible selected={days} earliest={day} latest={day}
  *          onChange={(days) => ...} onClose={() => ...} />
  */
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 // The calendar's locale settings live in its date library; importing the package's index
@@ -57,17 +57,8 @@ export function MultiDatePicker({
   const marked = Object.fromEntries(
     selected.map((day) => [dayKey(day), { selected: true, selectedColor: palette.accent }]),
   );
-  // In the browser a modal keeps the focus inside itself until its fade-out ends, and then gives
-  // it back to the box that opened it: a tap on the reason field during the fade would lose its
-  // typing. There the dialog fades in and closes at once.
-  const closesAtOnce = Platform.OS === 'web' && !visible;
   return (
-    <AppModal
-      visible={visible}
-      transparent
-      animationType={closesAtOnce ? 'none' : 'fade'}
-      onRequestClose={onClose}
-    >
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="date-dialog-backdrop">
         <Pressable
           style={[styles.dialog, { width: width * 0.8 }]}
