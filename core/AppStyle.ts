@@ -139,7 +139,7 @@ export interface Gradient {
 /** The text-field decoration: the resting outline and what changes while focused. */
 export interface TextFieldStyle {
   readonly base: TextStyle;
-  readonly focused: TextStyle;
+  readonly focused: { readonly padding: number; readonly borderWidth: number; readonly borderColor: string };
 }
 
 const SHADOW_GREY = 0xff9e9e9e;
@@ -172,7 +172,7 @@ function textField(): TextFieldStyle {
   });
   // The focused outline is one point wider; the padding gives that point
   // back so the text does not move when the field takes the focus.
-  const focused: TextStyle = Object.freeze({
+  const focused = Object.freeze({
     padding: 9,
     borderWidth: 2,
     borderColor: argbToCss(LIGHT_PINK),

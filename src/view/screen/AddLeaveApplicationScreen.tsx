@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Feather } from '@/platform/Feather';
-import { ownFocusBorder } from '@/platform/ownFocusBorder';
+import { useFocusBorder } from '@/platform/focusBorder';
 import { LeaveApplicationController, LeaveSaveError } from '@/controller/LeaveApplicationController';
 import { useController } from '@/controller/registry';
 import { AppStyle, palette } from '@/core/AppStyle';
@@ -288,7 +288,7 @@ export const AddLeaveApplicationScreen = observer(function AddLeaveApplicationSc
   );
   const categories = useSheet();
   const [datesOpen, setDatesOpen] = useState(false);
-  const [focused, setFocused] = useState(false);
+  const noteBorder = useFocusBorder(AppStyle.textFieldStyle.focused);
 
   useEffect(() => state.init(), [state]);
 
@@ -329,18 +329,12 @@ export const AddLeaveApplicationScreen = observer(function AddLeaveApplicationSc
         <Text style={styles.hint}>Boleh jelasin cuti kamu</Text>
         <TextInput
           testID="note-field"
-          style={[
-            styles.field,
-            AppStyle.textFieldStyle.base,
-            ownFocusBorder,
-            focused && AppStyle.textFieldStyle.focused,
-          ]}
+          style={[styles.field, AppStyle.textFieldStyle.base, noteBorder.style]}
           placeholder="Urusan keluarga"
           placeholderTextColor={palette.grey}
           value={state.note}
           onChangeText={state.setNote}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          {...noteBorder.props}
         />
 
         <Pressable

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Feather } from '@/platform/Feather';
-import { ownFocusBorder } from '@/platform/ownFocusBorder';
+import { useFocusBorder, type FocusedLook } from '@/platform/focusBorder';
 import { Picture } from '@/platform/Picture';
 import { LogInController } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
@@ -59,6 +59,15 @@ class _LogInScreenState {
   }
 }
 
+// The focused border is one point wider; the padding gives that point back, so that neither
+// the text nor the form below moves when the field takes the focus.
+const focusedField: FocusedLook = {
+  borderColor: palette.lightPink,
+  borderWidth: 2,
+  paddingHorizontal: 11,
+  paddingVertical: 9,
+};
+
 /** A labelled field. It reads its text itself, so a typed key redraws the field alone. */
 const Field = observer(function Field({
   ref,
@@ -76,14 +85,14 @@ const Field = observer(function Field({
   returnKeyType: 'next' | 'go';
   onSubmitEditing: () => void;
 }) {
-  const [focused, setFocused] = useState(false);
+  const focusBorder = useFocusBorder(focusedField);
   return (
     <View style={styles.fieldGroup}>
       <Text style={styles.label}>{props.label}</Text>
       <TextInput
         ref={ref}
         testID={props.testID}
-        style={[styles.field, ownFocusBorder, focused && styles.fieldFocused]}
+        style={[styles.field, focusBorder.style]}
         placeholder={props.hint}
         placeholderTextColor={palette.grey}
         value={props.value()}
@@ -100,8 +109,7 @@ const Field = observer(function Field({
         // "next" keeps the keyboard up while the focus moves on (blurOnSubmit for the browser).
         submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
         blurOnSubmit={props.returnKeyType !== 'next'}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        {...focusBorder.props}
       />
     </View>
   );
@@ -185,9 +193,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  // The focused border is one point wider; the padding gives that point back, so that neither
-  // the text nor the form below moves when the field takes the focus.
-  fieldFocused: { borderColor: palette.lightPink, borderWidth: 2, paddingHorizontal: 11, paddingVertical: 9 },
   spinner: { marginVertical: 12 },
   button: {
     backgroundColor: palette.accent,

@@ -12,7 +12,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -31,7 +31,7 @@ import { AppStyle, palette } from '@/core/AppStyle';
 import { log } from '@/lib/log';
 import { AppMap } from '@/platform/AppMap';
 import { location as locationService } from '@/platform/location';
-import { ownFocusBorder } from '@/platform/ownFocusBorder';
+import { useFocusBorder } from '@/platform/focusBorder';
 import { fonts } from '@/view/widget/typography';
 
 import { INITIAL_CAMERA, type CaptureLocation } from './CaptureLocation';
@@ -219,23 +219,16 @@ export function NoteField({
   onChangeText: (text: string) => void;
   focusColor: string;
 }) {
-  const [focused, setFocused] = useState(false);
   const field = AppStyle.textFieldStyle;
+  const focusBorder = useFocusBorder({ ...field.focused, borderColor: focusColor });
   return (
     <TextInput
       testID="capture-note"
       placeholder="Catatan"
       value={value}
       onChangeText={onChangeText}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[
-        styles.note,
-        field.base,
-        ownFocusBorder,
-        focused && field.focused,
-        focused && { borderColor: focusColor },
-      ]}
+      {...focusBorder.props}
+      style={[styles.note, field.base, focusBorder.style]}
     />
   );
 }
