@@ -34,6 +34,24 @@ test("a field's focus border is drawn in place: the field and the form below do 
   expect(await boxes()).toEqual(before);
 });
 
+test('in a window shorter than the form, the form scrolls to "Masuk", which signs in', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 420 });
+  await page.goto('/');
+  const title = page.getByText('Sign In', { exact: true });
+  const masuk = page.getByText('Masuk', { exact: true });
+  await expect(title).toBeInViewport();
+  await expect(masuk).not.toBeInViewport();
+  const before = (await title.boundingBox())!.y;
+  await page.mouse.move(206, 210);
+  await page.mouse.wheel(0, 600);
+  await expect(masuk).toBeInViewport();
+  expect((await title.boundingBox())!.y).toBeLessThan(before);
+  await typeInto(page.getByTestId('login-username'), 'budi');
+  await typeInto(page.getByTestId('login-password'), 'budi123');
+  await masuk.click();
+  await expect(page.getByText('Budi Santoso').first()).toBeVisible();
+});
+
 test('empty fields show the validation sheet and send nothing', async ({ page, request }) => {
   await page.goto('/');
   await typeInto(page.getByTestId('login-username'), 'budi');

@@ -1,16 +1,18 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Feather } from '@/platform/Feather';
 import { useFocusBorder, type FocusedLook } from '@/platform/focusBorder';
+import { FormScroll } from '@/platform/FormScroll';
 import { Picture } from '@/platform/Picture';
 import { LogInController } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
 import { palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
+import { deferredView } from '@/view/deferredView';
 import { navigationRef } from '@/view/navigation';
 import { showErrorBottomSheet, showValidationBottomSheet } from '@/view/widget/messages';
 import { fonts } from '@/view/widget/typography';
@@ -58,6 +60,13 @@ class _LogInScreenState {
     await showErrorBottomSheet({ form: 'short', message });
   }
 }
+
+/** Drawn while a sign-in runs: its code runs then, not for the screen's first drawing. */
+const Spinner = deferredView(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept in the start-up file
+  () => require('@/view/widget/Spinner') as typeof import('@/view/widget/Spinner'),
+  'Spinner',
+);
 
 // The focused border is one point wider; the padding gives that point back, so that neither
 // the text nor the form below moves when the field takes the focus.
@@ -130,7 +139,7 @@ export const LogInScreen = observer(function LogInScreen() {
   return (
     <SafeAreaView style={styles.page}>
       {/* On the phone the window shrinks above the keyboard, and the form scrolls within it. */}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.content}>
         <Picture source={illustrations['kolva-v2']} style={styles.illustration} resizeMode="contain" />
         <Text style={styles.title}>Sign In</Text>
         <Text style={styles.subtitle}>Masukkan akun kamu untuk melanjutkan</Text>
@@ -158,7 +167,7 @@ export const LogInScreen = observer(function LogInScreen() {
             onSubmitEditing={submit}
           />
           {busy ? (
-            <ActivityIndicator testID="login-spinner" color={palette.accent} style={styles.spinner} />
+            <Spinner testID="login-spinner" color={palette.accent} style={styles.spinner} />
           ) : (
             <Pressable testID="login-submit" style={styles.button} onPress={submit}>
               <Text style={styles.buttonText}>Masuk</Text>
@@ -169,7 +178,7 @@ export const LogInScreen = observer(function LogInScreen() {
             <Text style={styles.helpText}>Belum punya akun? mohon hubungi bagian HRD</Text>
           </View>
         </View>
-      </ScrollView>
+      </FormScroll>
     </SafeAreaView>
   );
 });
