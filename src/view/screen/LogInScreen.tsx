@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Feather } from '@/platform/Feather';
@@ -12,7 +12,6 @@ import { LogInController } from '@/controller/LogInController';
 import { useController } from '@/controller/registry';
 import { palette } from '@/core/AppStyle';
 import { textForm } from '@/model/textForm';
-import { deferredView } from '@/view/deferredView';
 import { navigationRef } from '@/view/navigation';
 import { showErrorBottomSheet, showValidationBottomSheet } from '@/view/widget/messages';
 import { fonts } from '@/view/widget/typography';
@@ -60,13 +59,6 @@ class _LogInScreenState {
     await showErrorBottomSheet({ form: 'short', message });
   }
 }
-
-/** Drawn while a sign-in runs: its code runs then, not for the screen's first drawing. */
-const Spinner = deferredView(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept in the start-up file
-  () => require('@/view/widget/Spinner') as typeof import('@/view/widget/Spinner'),
-  'Spinner',
-);
 
 // The focused border is one point wider; the padding gives that point back, so that neither
 // the text nor the form below moves when the field takes the focus.
@@ -167,7 +159,7 @@ export const LogInScreen = observer(function LogInScreen() {
             onSubmitEditing={submit}
           />
           {busy ? (
-            <Spinner testID="login-spinner" color={palette.accent} style={styles.spinner} />
+            <ActivityIndicator testID="login-spinner" color={palette.accent} style={styles.spinner} />
           ) : (
             <Pressable testID="login-submit" style={styles.button} onPress={submit}>
               <Text style={styles.buttonText}>Masuk</Text>
