@@ -20,7 +20,7 @@ import { didReceiveLocalNotificationStream, selectNotificationStream } from './s
 import { screens } from './screens';
 import { MessageHost, MessageView } from './widget/MessageHost';
 import { FaultBoundary } from './widget/FaultBoundary';
-import { ToastHost, ToastView } from './widget/toast';
+import { ToastHost } from './widget/toast';
 import { fonts, fontsToLoad } from './widget/typography';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -70,7 +70,7 @@ class _MyAppState {
     await splash.release();
     // The map too: on the web its code is a file of its own, which the first clock-in would
     // otherwise wait for.
-    preloadScreensWhenIdle({ MessageView, ToastView, ...screens, AppMap });
+    preloadScreensWhenIdle({ MessageView, ...screens, AppMap });
   }
 
   /** After a fault while drawing: the stack again, on the first screen the marker chooses now. */

@@ -7,8 +7,11 @@
  * of the root view, and draws it.
  */
 import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { deferredView } from '@/view/deferredView';
+import { palette } from '@/core/AppStyle';
+
+import { fonts } from './typography';
 
 export interface ToastEntry {
   readonly id: number;
@@ -59,18 +62,26 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-/**
- * The toast's drawing is part of the start-up file, so that it shows without the network, but
- * its code (and its style sheet) runs only when the first toast is shown or the page is first
- * idle after the start-up: `ToastView.preload()` runs it now.
- */
-export const ToastView = deferredView(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept in the start-up file
-  () => require('./ToastView') as typeof import('./ToastView'),
-  'ToastView',
-);
-
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, currentToast, currentToast);
-  return toast ? <ToastView toast={toast} /> : null;
+  if (!toast) return null;
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
+        <Text style={styles.text}>{toast.message}</Text>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center', zIndex: 1000 },
+  toast: {
+    maxWidth: '90%',
+    backgroundColor: palette.toast,
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  text: { color: palette.white, fontFamily: fonts.regular, fontSize: 13, textAlign: 'center' },
+});
